@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const DEVSERVER = 'http://127.0.0.1:8091';
+
+export interface ScriptedReply {
+  delayMs?: number;
+  noAnswer?: boolean;
+  successFalse?: string[];
+  http500Html?: boolean;
+  malformedJson?: boolean;
+  json?: unknown;
+}
+
+/** The test devserver: script its next replies and read what it received. */
+export const devserver = {
+  async reset(): Promise<void> {
+    await fetch(`${DEVSERVER}/__control/reset`, { method: 'POST' });
+  },
+  async scriptNext(path: string, reply: ScriptedReply, count = 1): Promise<void> {
+    const response = await fetch(`${DEVSERVER}/__control/next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, reply, count }),
+    });
+    expect(response.ok).toBe(true);
+  },
+  async log(): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown }[]> {
+    const response = await fetch(`${DEVSERVER}/__control/log`);
+    return (await response.json()) as { method: string; path: string; query: Record<string, string>; body: unknown }[];
+  },
+};
+
+/** Forces the platform kind the app behaves as, before the app loads. */
+export async function usePlatformKind(page: Page, kind: 'ios' | 'android'): Promise<void> {
+  await page.addInitScript((value) => window.localStorage.setItem('tarvolo.platformKind', value), kind);
+}
+
+/**
+ * Every test fails on an uncaught page error or a console error, so that a path that
+ * "works" while throwing underneath is not counted as passing.
+ */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      await devserver.reset();
+      await use(errors);
+      expect(errors, 'console errors during the test').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
