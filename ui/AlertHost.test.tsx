@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { makeAlertQueue } from '../platform/alertHost';
+import { AlertHost } from './AlertHost';
+
+function setup() {
+  const queue = makeAlertQueue();
+  render(<AlertHost queue={queue} />);
+  return queue;
+}
+
+const buttons = [
+  { text: 'Cancel', style: 'cancel' as const },
+  { text: 'OK', style: 'default' as const },
+];
+
+describe('AlertHost', () => {
+  it('draws nothing without an alert', () => {
+    setup();
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('draws title, message and one button per answer, and settles with the pressed one', async () => {
+    const queue = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = queue.show('Add to Calendar', 'Allow access?', buttons);
+    });
+    expect(screen.getByText('Add to Calendar')).toBeTruthy();
+    expect(screen.getByText('Allow access?')).toBeTruthy();
+    expect(screen.getByTestId('alert-button-Cancel')).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByTestId('alert-button-OK'));
+    });
+    await expect(result).resolves.toEqual(buttons[1]);
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a backdrop tap', () => fireEvent.click(screen.getByTestId('alert-backdrop'))],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('settles with null on %s', async (_case, dismiss) => {
+    const queue = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = queue.show('Title', 'Message', buttons);
+    });
+    act(dismiss);
+    await expect(result).resolves.toBeNull();
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('shows queued alerts one after another', async () => {
+    const queue = setup();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      queue.show('First', 'one', [{ text: 'OK' }]);
+      second = queue.show('Second', 'two', [{ text: 'Fine' }]);
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByTestId('alert-button-OK'));
+    });
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByTestId('alert-button-Fine'));
+    });
+    await expect(second).resolves.toEqual({ text: 'Fine' });
+  });
+});

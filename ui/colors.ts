@@ -1,0 +1,20 @@
+/** The app's palette. Lists run from light to dark. */
+const yellowColors = ['#FFF3B0', '#FFEA73', '#FFD802', '#FFCA01', '#C0A000'] as const;
+const lightPurpleColors = ['#E0E0F5', '#D0D0F0', '#C0C0D0'] as const;
+const purpleColors = ['#8283A9', '#656595', '#4C4D81', '#333452', '#222238', '#171728'] as const;
+const redColors = ['#DB4437', '#900000'] as const;
+const greenColors = ['#449B37', '#005000'] as const;
+
+export const colors = {
+  yellowColors,
+  lightPurpleColors,
+  purpleColors,
+  redColors,
+  greenColors,
+  lightText: yellowColors[0],
+  linkColor: '#70C0FF',
+  gradientTop: '#5F70B6',
+  gradientBottom: '#4F5086',
+} as const;
+
+export default colors;
