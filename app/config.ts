@@ -30,4 +30,6 @@ export const config = {
   devserver,
   debug: flag('VITE_DEBUG', false),
   uiTest: flag('VITE_UI_TEST', false),
+  /** Base address of the places autocomplete web service. */
+  placesBase: text('VITE_PLACES_BASE', devserver),
 };
