@@ -1,0 +1,208 @@
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface CarouselProps {
+  /** Width of one page (as a rule the window's). */
+  width: number;
+  /** The pages, one child each. */
+  children: ReactNode;
+  /** Turn to the next page by itself every `delay` milliseconds. */
+  autoplay?: boolean;
+  delay?: number;
+  /** Go on from the last page to the first (by itself and by swiping). */
+  isLooped?: boolean;
+  /** Page dots: shown unless turned off. */
+  dots?: boolean;
+  dotColor?: string;
+  /** The dot's box: its height, and the size the dot is drawn at. */
+  dotSize?: number;
+  /** Room between two dots. */
+  dotSpacing?: number;
+  /** Distance of the dots from the bottom edge. */
+  dotOffset?: number;
+  onPageChange?: (page: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// After the last scroll event of a swipe, the position counts as settled (the web has no momentum-end event).
+const SETTLE_MS = 120;
+
+/**
+ * A horizontal paging carousel with page dots, optional automatic paging and
+ * optional looping. Looping keeps a copy of the last page before the first and a
+ * copy of the first after the last, and jumps to the real page once a swipe rests
+ * on a copy.
+ */
+export function Carousel({
+  width,
+  children,
+  autoplay = false,
+  delay = 4000,
+  isLooped = false,
+  dots = true,
+  dotColor = '#FFFFFF',
+  dotSize = 25,
+  dotSpacing = 15,
+  dotOffset = 0,
+  onPageChange,
+  style,
+  testID,
+}: CarouselProps) {
+  const pages = Children.toArray(children);
+  const count = pages.length;
+  const looped = isLooped && count > 1;
+  const slots = looped ? [pages[count - 1], ...pages, pages[0]] : pages;
+  const firstSlot = looped ? 1 : 0;
+
+  const [page, setPage] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pageRef = useRef(0);
+  const onPageChangeRef = useRef(onPageChange);
+  onPageChangeRef.current = onPageChange;
+
+  const scrollToSlot = useCallback(
+    (slot: number, animated: boolean) => {
+      scrollRef.current?.scrollTo({ x: slot * width, y: 0, animated });
+    },
+    [width],
+  );
+
+  const showPage = useCallback((next: number) => {
+    if (next === pageRef.current) return;
+    pageRef.current = next;
+    setPage(next);
+    onPageChangeRef.current?.(next);
+  }, []);
+
+  // Where the content rests: the page it shows; on a loop copy, jump to the real page.
+  const settleAt = useCallback(
+    (x: number) => {
+      if (width <= 0 || count === 0) return;
+      const slot = Math.round(x / width);
+      if (!looped) {
+        showPage(Math.max(0, Math.min(count - 1, slot)));
+        return;
+      }
+      if (slot <= 0) {
+        scrollToSlot(count, false);
+        showPage(count - 1);
+      } else if (slot >= count + 1) {
+        scrollToSlot(1, false);
+        showPage(0);
+      } else {
+        showPage(slot - 1);
+      }
+    },
+    [count, looped, scrollToSlot, showPage, width],
+  );
+
+  // Keep the shown page in place when the page width changes (and start on the first real page).
+  useEffect(() => {
+    scrollToSlot(pageRef.current + firstSlot, false);
+  }, [firstSlot, scrollToSlot]);
+
+  useEffect(() => {
+    if (!autoplay || count < 2) return;
+    if (!looped && page >= count - 1) return;
+    const timer = setTimeout(() => {
+      const next = page + 1;
+      if (next < count) {
+        scrollToSlot(next + firstSlot, true);
+        showPage(next);
+      } else {
+        // Animate onto the copy of the first page, then jump to the real one.
+        scrollToSlot(count + 1, true);
+        showPage(0);
+        setTimeout(() => scrollToSlot(1, false), 600);
+      }
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [autoplay, count, delay, firstSlot, looped, page, scrollToSlot, showPage]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settleAt(x), SETTLE_MS);
+  };
+
+  const dotDiameter = Math.max(4, Math.round(dotSize * 0.36));
+
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(event) => settleAt(event.nativeEvent.contentOffset.x)}
+        contentOffset={{ x: firstSlot * width, y: 0 }}
+        style={styles.scroll}
+        testID={testID ? `${testID}-scroll` : undefined}
+      >
+        {slots.map((content, slot) => {
+          const real = looped ? (slot + count - 1) % count : slot;
+          const isCopy = looped && (slot === 0 || slot === count + 1);
+          return (
+            <View
+              key={isCopy ? `copy-${slot}` : `page-${real}`}
+              style={[styles.page, { width }]}
+              accessibilityElementsHidden={isCopy || real !== page}
+              importantForAccessibility={isCopy || real !== page ? 'no-hide-descendants' : 'auto'}
+              testID={testID && !isCopy ? `${testID}-page-${real}` : undefined}
+            >
+              {content}
+            </View>
+          );
+        })}
+      </ScrollView>
+      {dots && count > 1 ? (
+        <View pointerEvents="none" style={[styles.dots, { bottom: dotOffset }]}>
+          {pages.map((_, index) => (
+            <View
+              key={index}
+              testID={testID ? `${testID}-dot-${index}${index === page ? '-current' : ''}` : undefined}
+              style={[styles.dotBox, { height: dotSize, width: dotDiameter + dotSpacing }]}
+            >
+              <View
+                style={{
+                  width: dotDiameter,
+                  height: dotDiameter,
+                  borderRadius: dotDiameter / 2,
+                  backgroundColor: dotColor,
+                  opacity: index === page ? 1 : 0.4,
+                }}
+              />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { overflow: 'hidden' },
+  scroll: { flex: 1 },
+  page: { height: '100%', overflow: 'hidden' },
+  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dotBox: { alignItems: 'center', justifyContent: 'center' },
+});
