@@ -32,4 +32,8 @@ export const config = {
   uiTest: flag('VITE_UI_TEST', false),
   /** Base address of the places autocomplete web service. */
   placesBase: text('VITE_PLACES_BASE', devserver),
+  /** Project token of the product analytics service; empty leaves it unstarted. */
+  mixpanelToken: text('VITE_MIXPANEL_TOKEN', ''),
+  /** The social network's share page; its `u` query names the shared link. */
+  shareDialogUrl: text('VITE_SHARE_DIALOG_URL', `${devserver}/sharer/sharer.php`),
 };
