@@ -1,0 +1,21 @@
+import type { AppAction } from '../types';
+
+export interface TutorialsState {
+  /** The index of the video that the playlist player plays. */
+  readonly videoIndex: number;
+}
+
+interface SetVideoIndexAction {
+  readonly type: 'TUTORIAL_SET_VIDEO_INDEX';
+  readonly index: number;
+}
+
+export const initialTutorials: TutorialsState = { videoIndex: 0 };
+
+export default function tutorials(
+  state: TutorialsState = initialTutorials,
+  action: AppAction,
+): TutorialsState {
+  if (action.type !== 'TUTORIAL_SET_VIDEO_INDEX') return state;
+  return { ...state, videoIndex: (action as SetVideoIndexAction).index };
+}

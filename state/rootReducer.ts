@@ -1,0 +1,23 @@
+import { combineReducers } from 'redux';
+import addEvents from './reducers/addEvents';
+import firebase from './reducers/firebase';
+import screens from './reducers/screens';
+import search from './reducers/search';
+import searchHeader from '../events/searchHeaderReducer';
+import searchQuery from '../events/searchQueryReducer';
+import translate from './reducers/translate';
+import tutorials from './reducers/tutorials';
+import user from './reducers/user';
+
+/** Gives each action to the nine slice reducers, each with its own slice. */
+export const rootReducer = combineReducers({
+  addEvents,
+  firebase,
+  screens,
+  search,
+  searchHeader,
+  searchQuery,
+  translate,
+  tutorials,
+  user,
+});
