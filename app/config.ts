@@ -36,4 +36,6 @@ export const config = {
   mixpanelToken: text('VITE_MIXPANEL_TOKEN', ''),
   /** The social network's share page; its `u` query names the shared link. */
   shareDialogUrl: text('VITE_SHARE_DIALOG_URL', `${devserver}/sharer/sharer.php`),
+  /** The social network's web host, for profile and page links. */
+  facebookWebHost: text('VITE_FACEBOOK_WEB_HOST', 'www.facebook.com'),
 };
