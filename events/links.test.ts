@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeepLinkUrl, canHandleUrl } from './DeepLinkUrl';
+import { DeepLinkUrl, canHandleUrl } from './links';
 
 describe('DeepLinkUrl', () => {
   it.each([

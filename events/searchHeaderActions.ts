@@ -7,7 +7,7 @@ import {
   type SearchHeaderAction,
   type SearchHeaderActionType,
 } from './searchHeaderReducer';
-import type { SearchDispatch, SearchThunk } from './searchThunk';
+import type { AppDispatch, AsyncAction } from '../state/types';
 
 const OPEN_DURATION_MS = 200;
 const CLOSE_DURATION_MS = 100;
@@ -16,7 +16,7 @@ const CLOSE_DURATION_MS = 100;
 const useNativeDriver = Platform.OS !== 'web';
 
 function animate(
-  dispatch: SearchDispatch,
+  dispatch: AppDispatch,
   headerAnim: Animated.Value,
   toValue: number,
   duration: number,
@@ -31,7 +31,7 @@ function animate(
 }
 
 /** Slides the search form in; completes once the opening has started. */
-export function showSearchForm(): SearchThunk<Promise<void>> {
+export function showSearchForm(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { navbarTitleVisible, headerAnim } = getState().searchHeader;
     if (!navbarTitleVisible) return;
@@ -42,7 +42,7 @@ export function showSearchForm(): SearchThunk<Promise<void>> {
 }
 
 /** Slides the search form away; completes once the closing has started. */
-export function hideSearchForm(): SearchThunk<Promise<void>> {
+export function hideSearchForm(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { searchFormVisible, headerAnim } = getState().searchHeader;
     if (!searchFormVisible) return;

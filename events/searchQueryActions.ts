@@ -6,7 +6,7 @@ import {
   type UpdateKeywordsAction,
   type UpdateLocationAction,
 } from './searchQueryReducer';
-import type { SearchThunk } from './searchThunk';
+import type { AsyncAction } from '../state/types';
 
 export function updateLocation(location: string): UpdateLocationAction {
   return { type: UPDATE_LOCATION, location };
@@ -17,7 +17,7 @@ export function updateKeywords(keywords: string): UpdateKeywordsAction {
 }
 
 /** The device's location; the query takes it only while no location has been entered. */
-export function detectedLocation(location: string): SearchThunk<Promise<void>> {
+export function detectedLocation(location: string): AsyncAction<Promise<void>> {
   return async (dispatch) => {
     const action: DetectedLocationAction = { type: DETECTED_LOCATION, location };
     await dispatch(action);

@@ -1,27 +1,31 @@
-import { applyMiddleware, combineReducers, createStore, type Reducer } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
+import search from '../state/reducers/search';
+import type { AppDispatch, RootState } from '../state/types';
 import searchHeader from './searchHeaderReducer';
 import searchQuery from './searchQueryReducer';
-import type { SearchDispatch, SearchStateView } from './searchThunk';
 
 type Recorded = { readonly type: string; readonly [field: string]: unknown };
 
 /**
- * A small store for tests of the search actions: the two search slices behind the
+ * A small store for tests of the search actions: the three search slices behind the
  * thunk middleware, with every record that reaches the reducers kept in order.
  */
-export function makeSearchTestStore(preloaded?: Partial<SearchStateView>) {
+export function makeSearchTestStore() {
   const records: Recorded[] = [];
   const recorder: Reducer<null> = (_state = null, action) => {
     if (!action.type.startsWith('@@redux')) records.push(action as Recorded);
     return null;
   };
-  const reducer = combineReducers({ searchHeader, searchQuery, recorder });
-  const store = createStore(reducer, preloaded as Parameters<typeof reducer>[0], applyMiddleware(thunk));
+  const store = legacy_createStore(
+    combineReducers({ search, searchHeader, searchQuery, recorder }),
+    applyMiddleware(thunk),
+  );
   return {
     records,
     types: () => records.map((record) => record.type),
-    dispatch: store.dispatch as unknown as SearchDispatch,
-    getState: store.getState as () => SearchStateView,
+    // The tests reach only the search slices of the state.
+    dispatch: store.dispatch as unknown as AppDispatch,
+    getState: store.getState as unknown as () => RootState,
   };
 }
