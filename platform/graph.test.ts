@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { GraphError, makeWebGraph } from './graph';
+
+interface Sent {
+  url: string;
+  method: string;
+  body?: string;
+}
+
+function setup(
+  reply: { status?: number; body: unknown } | (() => never),
+  token: string | null = 'devtoken-1',
+) {
+  const sent: Sent[] = [];
+  const graph = makeWebGraph({
+    base: 'http://127.0.0.1:8090/graph',
+    version: 'v2',
+    getAccessToken: async () => token,
+    fetch: async (input, init) => {
+      sent.push({
+        url: String(input),
+        method: init?.method ?? 'GET',
+        body: init?.body as string | undefined,
+      });
+      if (typeof reply === 'function') reply();
+      const { status = 200, body } = reply as { status?: number; body: unknown };
+      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+    },
+  });
+  return { graph, sent };
+}
+
+async function failure(promise: Promise<unknown>): Promise<{ code: string; message: string }> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(GraphError);
+  const { code, message } = error as GraphError;
+  return { code, message };
+}
+
+describe('performRequest', () => {
+  it('sends a GET with the parameters and the access token, and yields the reply', async () => {
+    const { graph, sent } = setup({ body: { id: '1', name: 'Ana' } });
+    await expect(
+      graph.performRequest('GET', 'me/picture', { type: 'large', redirect: '0' }),
+    ).resolves.toEqual({
+      id: '1',
+      name: 'Ana',
+    });
+    expect(sent).toEqual([
+      {
+        url: 'http://127.0.0.1:8090/graph/v2/me/picture?type=large&redirect=0&access_token=devtoken-1',
+        method: 'GET',
+        body: undefined,
+      },
+    ]);
+  });
+
+  it('sends a POST with a form body', async () => {
+    const { graph, sent } = setup({ body: { success: true } });
+    await graph.performRequest('POST', 'ev1/attending');
+    expect(sent[0]).toEqual({
+      url: 'http://127.0.0.1:8090/graph/v2/ev1/attending',
+      method: 'POST',
+      body: 'access_token=devtoken-1',
+    });
+  });
+
+  it.each([
+    [
+      'an HTTP refusal',
+      { status: 403, body: { error: { message: 'Needs rsvp_event', code: 200 } } },
+      '403',
+      'Needs rsvp_event',
+    ],
+    ['a server error without JSON', { status: 500, body: 'oops' }, '500', 'Graph request failed (500)'],
+    [
+      'an error record in a 200 reply',
+      { status: 200, body: { error: { message: 'bad', code: 100 } } },
+      '100',
+      'bad',
+    ],
+    ['a reply that is not JSON', { status: 200, body: '<html>' }, 'BAD_REPLY', 'Graph reply is not JSON'],
+    ['a reply that is no record', { status: 200, body: [1] }, 'BAD_REPLY', 'Graph reply is not a record'],
+  ])('fails with a text code on %s', async (_case, reply, code, message) => {
+    const { graph } = setup(reply);
+    expect(await failure(graph.performRequest('GET', 'me'))).toEqual({ code, message });
+  });
+
+  it('fails with a text code when the network fails', async () => {
+    const { graph } = setup(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect((await failure(graph.performRequest('GET', 'me'))).code).toBe('NETWORK');
+  });
+
+  it('fails without an access token and sends nothing', async () => {
+    const { graph, sent } = setup({ body: {} }, null);
+    expect((await failure(graph.performRequest('GET', 'me'))).code).toBe('NO_ACCESS_TOKEN');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    '',
+    '/me',
+    '../api',
+    'me/../../x',
+    'me?x=1',
+    'me#x',
+    'me /x',
+    'me\n',
+    'a%2F..',
+    '%2e%2e/x',
+    'me\\x',
+  ])('refuses the path %j and sends nothing', async (path) => {
+    const { graph, sent } = setup({ body: {} });
+    expect((await failure(graph.performRequest('GET', path))).code).toBe('BAD_PATH');
+    expect(sent).toEqual([]);
+  });
+
+  it.each(['me', 'me/friends', '1234567890', 'ev1/attending', encodeURIComponent('page.name_1')])(
+    'accepts the path %j',
+    async (path) => {
+      const { graph } = setup({ body: {} });
+      await expect(graph.performRequest('GET', path)).resolves.toEqual({});
+    },
+  );
+});
+
+describe('performBatch', () => {
+  it('sends the requests in one exchange and yields their outcomes in order', async () => {
+    const { graph, sent } = setup({
+      body: [
+        { code: 200, body: JSON.stringify({ data: [] }) },
+        { code: 403, body: JSON.stringify({ error: { message: 'no' } }) },
+        { code: 200, body: JSON.stringify({ data: [{ id: '1' }] }) },
+      ],
+    });
+    const results = await graph.performBatch(
+      ['attending', 'maybe', 'declined'].map((value) => ({
+        method: 'GET' as const,
+        path: `ev1/${value}/42`,
+        parameters: { fields: 'id' },
+      })),
+    );
+    expect(results.map((r) => (r.ok ? r.reply : { code: r.error.code }))).toEqual([
+      { data: [] },
+      { code: '403' },
+      { data: [{ id: '1' }] },
+    ]);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe('http://127.0.0.1:8090/graph/batch');
+    const form = new URLSearchParams(sent[0].body);
+    expect(form.get('access_token')).toBe('devtoken-1');
+    expect(JSON.parse(form.get('batch') ?? '')).toEqual([
+      { method: 'GET', relative_url: 'ev1/attending/42?fields=id' },
+      { method: 'GET', relative_url: 'ev1/maybe/42?fields=id' },
+      { method: 'GET', relative_url: 'ev1/declined/42?fields=id' },
+    ]);
+  });
+
+  it('fails as a whole when the reply does not match the requests', async () => {
+    const { graph } = setup({ body: [] });
+    expect((await failure(graph.performBatch([{ method: 'GET', path: 'me' }]))).code).toBe('BAD_REPLY');
+  });
+});

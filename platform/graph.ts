@@ -1,0 +1,187 @@
+import { config } from '../app/config';
+import { facebookAuth } from './facebookAuth';
+import { platformModule } from './module';
+
+export type GraphMethod = 'GET' | 'POST';
+export type GraphParameters = Record<string, string>;
+export type GraphReply = Record<string, unknown>;
+
+/** A refused Graph request. `code` tells the kind of refusal as text (the HTTP status for a refusal by the API). */
+export class GraphError extends Error {
+  readonly code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'GraphError';
+    this.code = code;
+  }
+}
+
+export interface GraphRequest {
+  method: GraphMethod;
+  path: string;
+  parameters?: GraphParameters;
+}
+
+/** One request's outcome within a batch. */
+export type GraphBatchResult = { ok: true; reply: GraphReply } | { ok: false; error: GraphError };
+
+export interface Graph {
+  /** One Graph API request with the current access token; yields the parsed reply. */
+  performRequest(method: GraphMethod, path: string, parameters?: GraphParameters): Promise<GraphReply>;
+  /** Several requests in one exchange; the outcomes come in request order. */
+  performBatch(requests: GraphRequest[]): Promise<GraphBatchResult[]>;
+}
+
+/**
+ * A Graph path relative to the API root: segments of plain characters. Callers
+ * percent-encode ids that come from outside; what is left must not climb out
+ * of the API or smuggle in a query.
+ */
+export function checkGraphPath(path: string): void {
+  const refused =
+    path === '' ||
+    path.startsWith('/') ||
+    path.split('/').some((segment) => segment === '..' || segment === '.') ||
+    path.includes('..') ||
+    /[?#\s\\]/.test(path) ||
+    /%(2e|2f|5c|3f|23)/i.test(path);
+  if (refused) throw new GraphError('BAD_PATH', 'Refused Graph path');
+}
+
+function checkRequest(request: GraphRequest): void {
+  if (request.method !== 'GET' && request.method !== 'POST')
+    throw new GraphError('BAD_METHOD', 'Unknown method');
+  checkGraphPath(request.path);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The error a Graph reply describes, or null when it is a success. */
+function replyError(status: number, body: unknown): GraphError | null {
+  const error = isRecord(body) && isRecord(body.error) ? body.error : null;
+  if (status >= 200 && status < 300 && !error) return null;
+  const message =
+    error && typeof error.message === 'string' ? error.message : `Graph request failed (${status})`;
+  const code =
+    status >= 400 ? String(status) : error && error.code !== undefined ? String(error.code) : 'ERROR';
+  return new GraphError(code, message);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WebGraphOptions {
+  /** The Graph stand-in's root, e.g. "http://127.0.0.1:8090/graph". */
+  base: string;
+  version: string;
+  getAccessToken(): Promise<string | null>;
+  fetch: typeof fetch;
+}
+
+/** Graph requests over HTTP: GET with a query, POST with a form body, batches as one form field. */
+export function makeWebGraph(options: WebGraphOptions): Graph {
+  const root = options.base.replace(/\/$/, '');
+
+  async function token(): Promise<string> {
+    const accessToken = await options.getAccessToken();
+    if (!accessToken) throw new GraphError('NO_ACCESS_TOKEN', 'No access token');
+    return accessToken;
+  }
+
+  async function send(url: string, init: RequestInit): Promise<{ status: number; body: unknown }> {
+    let response: Response;
+    try {
+      response = await options.fetch(url, init);
+    } catch {
+      throw new GraphError('NETWORK', 'Graph request could not be sent');
+    }
+    const text = await response.text().catch(() => '');
+    const body = parseJson(text);
+    if (body === undefined && response.ok) throw new GraphError('BAD_REPLY', 'Graph reply is not JSON');
+    return { status: response.status, body };
+  }
+
+  function form(fields: Record<string, string>): RequestInit {
+    return {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    };
+  }
+
+  return {
+    async performRequest(method, path, parameters = {}) {
+      checkRequest({ method, path });
+      const accessToken = await token();
+      const url = `${root}/${options.version}/${path}`;
+      const fields = { ...parameters, access_token: accessToken };
+      const { status, body } =
+        method === 'GET'
+          ? await send(`${url}?${new URLSearchParams(fields).toString()}`, { method: 'GET' })
+          : await send(url, form(fields));
+      const error = replyError(status, body);
+      if (error) throw error;
+      if (!isRecord(body)) throw new GraphError('BAD_REPLY', 'Graph reply is not a record');
+      return body;
+    },
+
+    async performBatch(requests) {
+      requests.forEach(checkRequest);
+      const accessToken = await token();
+      const batch = requests.map(({ method, path, parameters = {} }) => {
+        const query = new URLSearchParams(parameters).toString();
+        return method === 'GET'
+          ? { method, relative_url: query ? `${path}?${query}` : path }
+          : { method, relative_url: path, body: query };
+      });
+      const { status, body } = await send(
+        `${root}/batch`,
+        form({ access_token: accessToken, batch: JSON.stringify(batch) }),
+      );
+      const error = replyError(status, body);
+      if (error) throw error;
+      if (!Array.isArray(body) || body.length !== requests.length) {
+        throw new GraphError('BAD_REPLY', 'Graph batch reply does not match its requests');
+      }
+      return body.map((entry: unknown): GraphBatchResult => {
+        const entryStatus = isRecord(entry) && typeof entry.code === 'number' ? entry.code : 0;
+        const entryBody =
+          isRecord(entry) && typeof entry.body === 'string' ? parseJson(entry.body) : undefined;
+        const entryError =
+          replyError(entryStatus, entryBody) ??
+          (isRecord(entryBody) ? null : new GraphError('BAD_REPLY', 'Graph reply is not a record'));
+        return entryError ? { ok: false, error: entryError } : { ok: true, reply: entryBody as GraphReply };
+      });
+    },
+  };
+}
+
+const webGraph: Graph = makeWebGraph({
+  base: `${config.devserver}/graph`,
+  version: 'v2',
+  getAccessToken: async () => (await facebookAuth.get().getCurrentAccessToken())?.accessToken ?? null,
+  fetch: (input, init) => globalThis.fetch(input, init),
+});
+
+export const graph = platformModule<Graph>(webGraph);
+
+/** One Graph API request with the current access token (see `Graph.performRequest`). */
+export function performRequest(
+  method: GraphMethod,
+  path: string,
+  parameters?: GraphParameters,
+): Promise<GraphReply> {
+  return graph.get().performRequest(method, path, parameters);
+}
+
+/** Several Graph requests in one exchange (see `Graph.performBatch`). */
+export function performBatch(requests: GraphRequest[]): Promise<GraphBatchResult[]> {
+  return graph.get().performBatch(requests);
+}
