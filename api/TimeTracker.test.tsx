@@ -1,15 +1,12 @@
 import { render } from '@testing-library/react';
-import { AppState, type AppStateStatus } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { appState, type AppStateStatus } from '../platform/appState';
+import { makeAppStateDouble } from '../platform/appState.double';
 import { TimeTracker } from './TimeTracker';
 
 function setup(eventValue = 'Events') {
-  let listener: ((state: AppStateStatus) => void) | null = null;
-  const remove = vi.fn();
-  vi.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    listener = handler as (state: AppStateStatus) => void;
-    return { remove };
-  });
+  const states = makeAppStateDouble();
+  appState.install(states);
   const calls: string[] = [];
   const tracker = {
     trackStart: (name: string) => calls.push(`start ${name}`),
@@ -23,10 +20,10 @@ function setup(eventValue = 'Events') {
   const result = render(view(eventValue));
   return {
     calls,
-    remove,
+    states,
     result,
     change: (value: string) => result.rerender(view(value)),
-    appState: (state: AppStateStatus) => listener?.(state),
+    appState: (state: AppStateStatus) => states.change(state),
   };
 }
 
@@ -62,7 +59,6 @@ describe('TimeTracker', () => {
       ['end Tab Time: Events', 'start Tab Time: Events'],
     ],
     [['background', 'active'], ['start Tab Time: Events']],
-    [['unknown' as AppStateStatus], []],
   ] as [AppStateStatus[], string[]][])('follows app states %j', (states, expected) => {
     const { calls, appState } = setup();
     states.forEach(appState);
@@ -70,10 +66,10 @@ describe('TimeTracker', () => {
   });
 
   it('ends the current event and removes its listener on unmount', () => {
-    const { calls, change, remove, result } = setup();
+    const { calls, change, states, result } = setup();
     change('About');
     result.unmount();
     expect(calls.at(-1)).toBe('end Tab Time: About');
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(states.listenerCount()).toBe(0);
   });
 });

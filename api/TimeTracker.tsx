@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { appState, type AppStateStatus, type Subscription } from '../platform/appState';
 import { analytics } from './analytics';
 
 interface Props {
@@ -17,7 +17,7 @@ interface Props {
 export class TimeTracker extends Component<Props> {
   // The value the open timed event is named by; an empty new value keeps the old one.
   private currentValue: string;
-  private subscription: NativeEventSubscription | null = null;
+  private subscription: Subscription | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -39,7 +39,7 @@ export class TimeTracker extends Component<Props> {
 
   override componentDidMount(): void {
     this.tracker.trackStart(this._formatEvent());
-    this.subscription = AppState.addEventListener('change', this._handleAppStateChange);
+    this.subscription = appState.get().addEventListener('change', this._handleAppStateChange);
   }
 
   override componentDidUpdate(previous: Props): void {
