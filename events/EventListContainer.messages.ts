@@ -1,0 +1,15 @@
+import { defineMessages } from 'react-intl';
+
+export const messages = defineMessages({
+  fetchEventsError: { id: 'errors.fetchEventsError', defaultMessage: 'There was a problem fetching events.' },
+  networkRetry: { id: 'errors.networkRetry', defaultMessage: 'Check your network connection and try again.' },
+  specialLinks: { id: 'onebox.specialLinks', defaultMessage: 'Additional Links' },
+  featuredEvent: { id: 'eventList.featuredEvent', defaultMessage: 'Featured Event' },
+  peopleHeader: { id: 'eventList.peopleHeader', defaultMessage: 'Local Dance Scene' },
+  openSearchHeaderButton: {
+    id: 'eventList.openSearchHeaderButton',
+    defaultMessage: 'Enter a location or keyword above',
+  },
+  useGpsLocation: { id: 'eventList.useGpsLocation', defaultMessage: 'Use GPS to find events near you' },
+  addEvent: { id: 'addEvent.addEvent', defaultMessage: 'Add Event' },
+});
