@@ -1,3 +1,5 @@
+import { processColor } from 'react-native';
+
 /** The app's palette. Lists run from light to dark. */
 const yellowColors = ['#FFF3B0', '#FFEA73', '#FFD802', '#FFCA01', '#C0A000'] as const;
 const lightPurpleColors = ['#E0E0F5', '#D0D0F0', '#C0C0D0'] as const;
@@ -18,3 +20,17 @@ export const colors = {
 } as const;
 
 export default colors;
+
+const hex = (component: number) => component.toString(16).padStart(2, '0');
+
+/**
+ * A darker shade of a colour in the platform's colour syntax: each of red,
+ * green and blue multiplied by `factor`, fraction dropped, alpha dropped.
+ * A text that is no colour comes back unchanged.
+ */
+export function darkenColor(color: string, factor = 0.5): string {
+  const argb = processColor(color);
+  if (typeof argb !== 'number') return color;
+  const darker = [16, 8, 0].map((shift) => Math.trunc(((argb >>> shift) & 0xff) * factor));
+  return `#${darker.map(hex).join('')}`;
+}

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from './colors';
+import { GradientView } from './GradientView';
+import { semiNormalize } from './normalize';
+import { Text } from './Text';
+
+export type ButtonColor = 'translucent' | 'purple' | 'purple-gradient' | 'yellow' | 'red' | 'green';
+export type ButtonSize = 'small' | 'large';
+
+export interface ButtonProps {
+  caption?: string;
+  icon?: ImageSourcePropType;
+  iconView?: ReactNode;
+  color?: ButtonColor;
+  size?: ButtonSize;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  isLoading?: boolean;
+  activityIndicatorColor?: string;
+  enabled?: boolean;
+  testID?: string;
+  /** What a screen reader says; the caption by default. */
+  accessibilityLabel?: string;
+}
+
+const gradients: Partial<Record<ButtonColor, readonly [string, string]>> = {
+  'purple-gradient': [colors.purpleColors[1], colors.purpleColors[3]],
+  yellow: [colors.yellowColors[1], colors.yellowColors[4]],
+  red: [colors.redColors[0], colors.redColors[1]],
+  green: [colors.greenColors[0], colors.greenColors[1]],
+};
+
+// The blend takes the upper 70 percent; the lower 30 percent is the second colour.
+const gradientLocations = [0, 0.7, 1] as const;
+
+const noop = () => {};
+
+/** The app's button: a label with an optional icon, in one of six colours. */
+export function Button({
+  caption = '',
+  icon,
+  iconView,
+  color = 'translucent',
+  size = 'large',
+  style,
+  textStyle,
+  onPress = noop,
+  isLoading = false,
+  activityIndicatorColor = 'white',
+  enabled = true,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  const gap = caption !== '' ? styles.iconGap : null;
+  const iconElement = icon ? (
+    <Image source={icon} style={[styles.icon, gap]} accessibilityIgnoresInvertColors />
+  ) : iconView ? (
+    <View style={gap}>{iconView}</View>
+  ) : null;
+  const content = (
+    <View style={[styles.content, isLoading && styles.hidden]}>
+      {iconElement}
+      {caption !== '' ? <Text style={[styles.caption, textStyle]}>{caption}</Text> : null}
+    </View>
+  );
+  const spinner = isLoading ? (
+    <View style={styles.spinner} pointerEvents="none">
+      <ActivityIndicator size="small" color={activityIndicatorColor} />
+    </View>
+  ) : null;
+  const gradient = gradients[color];
+  const body = gradient ? (
+    <GradientView
+      colors={[gradient[0], gradient[1], gradient[1]]}
+      locations={gradientLocations}
+      style={[styles.gradientButton, size === 'small' ? styles.small : styles.large]}
+    >
+      {content}
+      {spinner}
+    </GradientView>
+  ) : (
+    <View style={[styles.outlined, color === 'purple' ? styles.purple : styles.translucent]}>
+      {content}
+      {spinner}
+    </View>
+  );
+  const a11y = {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: accessibilityLabel ?? caption,
+    accessibilityState: { disabled: !enabled, busy: isLoading },
+    testID,
+  };
+  if (!enabled) {
+    return (
+      <View {...a11y} style={style}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity {...a11y} style={style} activeOpacity={0.8} onPress={onPress}>
+      {body}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: semiNormalize(18), height: semiNormalize(18) },
+  iconGap: { marginRight: 10 },
+  caption: {
+    letterSpacing: 1,
+    fontSize: semiNormalize(16),
+    lineHeight: semiNormalize(19),
+    color: 'white',
+  },
+  outlined: { padding: 5, borderWidth: 1, borderRadius: 5 },
+  translucent: { borderColor: colors.purpleColors[0] },
+  purple: { borderColor: colors.purpleColors[2], backgroundColor: colors.purpleColors[3] },
+  gradientButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  small: { paddingHorizontal: 8, paddingVertical: 5, borderRadius: 5 },
+  large: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 20 },
+});
+
+export default Button;

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { platformKind } from '../platform/kind';
+import { darkenColor } from './colors';
+
+export interface SegmentedControlProps {
+  values?: readonly string[];
+  /** The segment selected at first (-1: none). Read once, when the control is created. */
+  defaultIndex?: number;
+  enabled?: boolean;
+  /** Given the new and the old index; failing (throwing or rejecting) refuses the change. */
+  tryOnChange?: (index: number, previous: number) => unknown;
+  tintColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A row of segments. A tap asks `tryOnChange`; a refusal brings back the
+ * segment selected before the tap.
+ */
+export function SegmentedControl({
+  values = [],
+  defaultIndex = -1,
+  enabled = true,
+  tryOnChange,
+  tintColor = 'blue',
+  style,
+  testID,
+}: SegmentedControlProps) {
+  const [selected, setSelectedState] = useState(defaultIndex);
+  // The stored index, read at tap time even while an earlier change is still awaited.
+  const stored = useRef(defaultIndex);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const store = (index: number) => {
+    stored.current = index;
+    if (mounted.current) setSelectedState(index);
+  };
+
+  const onSegmentPress = async (index: number) => {
+    const previous = stored.current;
+    if (index === previous) return;
+    const ios = platformKind() === 'ios';
+    if (ios) store(index);
+    if (!enabled) {
+      store(previous);
+      return;
+    }
+    if (!tryOnChange) {
+      store(index);
+      return;
+    }
+    try {
+      await tryOnChange(index, previous);
+      store(index);
+    } catch {
+      store(previous);
+    }
+  };
+
+  const android = platformKind() === 'android';
+  const tint = android && !enabled ? darkenColor(tintColor) : tintColor;
+  const segments = values.map((value, index) => {
+    const isSelected = index === selected;
+    return (
+      <Pressable
+        key={`${index}-${value}`}
+        accessibilityRole="button"
+        accessibilityLabel={value}
+        accessibilityState={{ selected: isSelected, disabled: !enabled }}
+        testID={testID ? `${testID}-${index}` : undefined}
+        onPress={() => void onSegmentPress(index)}
+        style={[
+          styles.segment,
+          { borderColor: tint },
+          index > 0 && styles.notFirst,
+          isSelected && { backgroundColor: tint },
+        ]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[
+            android ? styles.androidLabel : styles.iosLabel,
+            { color: isSelected ? (android ? '#000000' : 'white') : tint },
+          ]}
+        >
+          {value}
+        </Text>
+      </Pressable>
+    );
+  });
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.row,
+        android ? styles.android : styles.ios,
+        { borderColor: tint },
+        !android && !enabled && styles.iosDisabled,
+        style,
+      ]}
+    >
+      {segments}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderWidth: 1, overflow: 'hidden' },
+  ios: { borderRadius: 5, minHeight: 28 },
+  android: { height: 30, borderRadius: 2 },
+  iosDisabled: { opacity: 0.5 },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderColor: 'transparent',
+  },
+  notFirst: { borderLeftWidth: 1 },
+  iosLabel: { fontSize: 13 },
+  androidLabel: { fontSize: 13, fontWeight: '500', textTransform: 'uppercase' },
+});
+
+export default SegmentedControl;
