@@ -1,0 +1,13 @@
+/** What every route of one running devserver shares. */
+import type { Control } from './control';
+import type { ServiceState } from './serviceState';
+import type { Sessions } from './sessions';
+
+export interface ServerContext {
+  baseUrl: string;
+  testMode: boolean;
+  now: () => number;
+  state: ServiceState;
+  sessions: Sessions;
+  control: Control;
+}
