@@ -22,6 +22,7 @@ function flag(name: string, fallback: boolean): boolean {
 }
 
 const devserver = text('VITE_DEVSERVER', 'http://127.0.0.1:8090');
+const serviceHost = text('VITE_SERVICE_HOST', '');
 
 export const config = {
   /** The platform kind the web build behaves as. */
@@ -38,4 +39,37 @@ export const config = {
   shareDialogUrl: text('VITE_SHARE_DIALOG_URL', `${devserver}/sharer/sharer.php`),
   /** The social network's web host, for profile and page links. */
   facebookWebHost: text('VITE_FACEBOOK_WEB_HOST', 'www.facebook.com'),
+  /** Version of the service's API, part of every API path. */
+  apiVersion: '1.4',
+  /** The service's web host (e.g. "example.com"); empty: the devserver stands in for it. */
+  serviceHost,
+  /** Host of the service's web pages, used in event page links. */
+  serviceWebHost: serviceHost || new URL(devserver).host,
+  /** Development switch: talk to the service on the development host instead. */
+  useDevelopmentHost: flag('VITE_USE_DEVELOPMENT_HOST', false),
+  developmentHost: text('VITE_DEVELOPMENT_HOST', '127.0.0.1'),
+  /** Explicit API base ending in "/"; empty: derived from the hosts above (the devserver when none is set). */
+  apiBase: text('VITE_API_BASE', ''),
+  /** Client family prefix of the client kind sent with every API request. */
+  clientFamily: text('VITE_CLIENT_FAMILY', 'react'),
+  /** Places web-service key, used by the geocoder's web fallback; empty turns that fallback off. */
+  googleKey: text('VITE_GOOGLE_KEY', ''),
+  /** Base address of the geocoding web service. */
+  geocoderBase: text('VITE_GEOCODER_BASE', devserver),
+  /** Version name shown in the credits when no native build values exist. */
+  versionName: text('VITE_VERSION_NAME', '1.0.0'),
+  /** Crash-report service's DSN; empty leaves the service off. */
+  crashReportDsn: text('VITE_CRASH_REPORT_DSN', ''),
+  /** Token of the second error-report service; empty leaves it off. */
+  errorReportToken: text('VITE_ERROR_REPORT_TOKEN', ''),
+  /** The application kind passed to the second error-report service beside its token. */
+  errorReportAppKind: text('VITE_ERROR_REPORT_APP_KIND', 'react-native'),
+  /** Host of the articles site, shown by the Articles tab; empty: the devserver's articles page. */
+  articlesHost: text('VITE_ARTICLES_HOST', ''),
+  /** Base address of the social network's login dialog back end (the devserver stands in for it). */
+  facebookLoginBase: text('VITE_FACEBOOK_LOGIN_BASE', `${devserver}/oauth`),
+  /** The UI-test driver's test account: social-network app id and user id, and a service event id. */
+  uiTestFacebookAppId: text('VITE_UI_TEST_FACEBOOK_APP_ID', '100000000000001'),
+  uiTestFacebookUserId: text('VITE_UI_TEST_FACEBOOK_USER_ID', '10001'),
+  uiTestEventId: text('VITE_UI_TEST_EVENT_ID', 'e-nyc-0'),
 };
