@@ -4,6 +4,7 @@
  * Secrets default to empty, and an empty secret turns its service off.
  */
 import type { PlatformKind } from '../platform/kind';
+import { version as packageVersion } from '../package.json';
 
 type Env = Record<string, string | boolean | undefined>;
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
@@ -52,12 +53,12 @@ export const config = {
   apiBase: text('VITE_API_BASE', ''),
   /** Client family prefix of the client kind sent with every API request. */
   clientFamily: text('VITE_CLIENT_FAMILY', 'react'),
-  /** Places web-service key, used by the geocoder's web fallback; empty turns that fallback off. */
+  /** Places web-service key, used by the geocoder's web fallback; empty turns it off except against the devserver. */
   googleKey: text('VITE_GOOGLE_KEY', ''),
   /** Base address of the geocoding web service. */
   geocoderBase: text('VITE_GEOCODER_BASE', devserver),
-  /** Version name shown in the credits when no native build values exist. */
-  versionName: text('VITE_VERSION_NAME', '1.0.0'),
+  /** The version name the web build reports as its native build value "VERSION_NAME". */
+  versionName: text('VITE_VERSION_NAME', packageVersion),
   /** Crash-report service's DSN; empty leaves the service off. */
   crashReportDsn: text('VITE_CRASH_REPORT_DSN', ''),
   /** Token of the second error-report service; empty leaves it off. */
