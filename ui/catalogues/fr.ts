@@ -1,0 +1,3 @@
+import type { MessageCatalogue } from '../intl/messageCatalogues';
+
+export const fr: MessageCatalogue = {};

@@ -1,0 +1,28 @@
+import { useMemo, type ReactNode } from 'react';
+import { RawIntlProvider } from 'react-intl';
+import { AppIntlContext } from './AppIntlContext';
+import { chooseLocale } from './chooseLocale';
+import { createLocalisation, systemClock, type Clock } from './createLocalisation';
+
+export interface LocaleProviderProps {
+  /** The device locale text, such as "fr-CA". */
+  currentLocale: string;
+  /** The clock of the localisation object; the system clock unless a test gives one. */
+  now?: Clock;
+  children?: ReactNode;
+}
+
+/** Chooses the app locale for the device locale and gives every screen below the localisation object. */
+export function LocaleProvider({ currentLocale, now = systemClock, children }: LocaleProviderProps) {
+  const settings = chooseLocale(currentLocale);
+  const { reactIntl, appIntl } = useMemo(
+    () => createLocalisation(settings, now),
+    // The settings are a new record on every draw; the locale alone decides their content.
+    [settings.locale, now],
+  );
+  return (
+    <RawIntlProvider key={settings.key} value={reactIntl}>
+      <AppIntlContext.Provider value={appIntl}>{children}</AppIntlContext.Provider>
+    </RawIntlProvider>
+  );
+}
