@@ -2,7 +2,7 @@
  * The action sets that the action index gathers, one line each. The index copies them in the order of these
  * names (set01 first), so a name that a later set also exports replaces the earlier one.
  * Add Events 01, links 02, realtime database 03, login actions 04, login flow 05, search 06, search form 07,
- * search texts 08, translation 09, tutorials 10; for example:
- *   export * as set02Links from '../events/linkActions';
+ * search texts 08, translation 09, tutorials 10.
  */
-export {};
+export * as set07SearchForm from '../events/searchHeaderActions';
+export * as set08SearchTexts from '../events/searchQueryActions';

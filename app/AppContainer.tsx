@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { appState, type AppStateStatus } from '../platform/appState';
+import { linking, type LinkEvent } from '../platform/linking';
+import { statusBar } from '../platform/statusBar';
+import { updates, type SyncOptions } from '../platform/updates';
+import { actions } from '../state/actions';
+import type { AppAction, AppDispatch, AsyncAction, RootState } from '../state/types';
+import { RootChooser } from '../login/RootChooser';
+import { colors } from '../ui/colors';
+import { useAppIntl } from '../ui/intl/useAppIntl';
+import { setup as setupNotifications } from './notificationsSetup';
+import { startInBackground } from './startInBackground';
+import { TabApp } from './TabApp';
+
+/** A downloaded update is applied when the app comes back after at least five minutes away. */
+export const updateSyncOptions: SyncOptions = {
+  installMode: 'ON_NEXT_RESUME',
+  minimumBackgroundDuration: 300,
+};
+
+function syncUpdates(): void {
+  startInBackground('update sync', () => updates.get().sync(updateSyncOptions));
+}
+
+type ProcessUrl = (url: string) => AsyncAction | AppAction;
+
+/** Hands a link to the link processing of the action index, when the index has one. */
+function processUrl(dispatch: AppDispatch, url: string): void {
+  const create = (actions as { processUrl?: ProcessUrl }).processUrl;
+  if (!create) return;
+  startInBackground('link processing', () => dispatch(create(url) as AsyncAction));
+}
+
+function StatusBarStyle() {
+  useEffect(() => {
+    statusBar
+      .get()
+      .setStyle({ translucent: false, backgroundColor: colors.gradientTop, barStyle: 'light-content' });
+  }, []);
+  return null;
+}
+
+/**
+ * Shows the start-up chooser until the user has logged in or skipped login, then the status bar and the
+ * tabs. Keeps the app's program current and hands links that arrive while it runs to the link processing.
+ */
+export function AppContainer() {
+  const dispatch = useDispatch() as AppDispatch;
+  const intl = useAppIntl();
+  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  const hasSkippedLogin = useSelector((state: RootState) => state.user.hasSkippedLogin);
+
+  // Once, before the first drawing.
+  useState(() => setupNotifications(dispatch, intl));
+
+  useEffect(() => {
+    const handleAppStateChange = (state: AppStateStatus) => {
+      if (state === 'active') syncUpdates();
+    };
+    const handleOpenURL = (event: LinkEvent) => processUrl(dispatch, event.url);
+
+    const appStateSubscription = appState.get().addEventListener('change', handleAppStateChange);
+    syncUpdates();
+    const linkSubscription = linking.get().addEventListener('url', handleOpenURL);
+    return () => {
+      appStateSubscription.remove();
+      linkSubscription.remove();
+    };
+  }, [dispatch]);
+
+  if (!isLoggedIn && !hasSkippedLogin) return <RootChooser />;
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <TabApp />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

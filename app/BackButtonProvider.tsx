@@ -1,0 +1,58 @@
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { Subscription } from '../platform/appState';
+import { backHandler, runBackHandlers, type BackPressHandler } from '../platform/backHandler';
+
+type RegisterBackHandler = (handler: BackPressHandler) => () => void;
+
+// Without a provider, handlers go to the platform directly.
+const registerDirectly: RegisterBackHandler = (handler) => {
+  const subscription = backHandler.get().addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+};
+
+const BackButtonContext = createContext<RegisterBackHandler>(registerDirectly);
+
+/**
+ * The root's hardware back button facility. Mounted screens register handlers through it; the newest runs
+ * first. It listens to the platform only while some handler is registered, so a press with none is the
+ * platform's own (leaving the app).
+ */
+export function BackButtonProvider({ children }: { children?: ReactNode }) {
+  const handlers = useRef<BackPressHandler[]>([]);
+  const subscription = useRef<Subscription | null>(null);
+
+  const register = useCallback<RegisterBackHandler>((handler) => {
+    const entry: BackPressHandler = () => handler();
+    handlers.current.push(entry);
+    subscription.current ??= backHandler
+      .get()
+      .addEventListener('hardwareBackPress', () => runBackHandlers(handlers.current));
+    return () => {
+      handlers.current = handlers.current.filter((registered) => registered !== entry);
+      if (handlers.current.length === 0) {
+        subscription.current?.remove();
+        subscription.current = null;
+      }
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      subscription.current?.remove();
+      subscription.current = null;
+    },
+    [],
+  );
+
+  return <BackButtonContext.Provider value={register}>{children}</BackButtonContext.Provider>;
+}
+
+/** Registers `handler` for the back button while the calling component is mounted. */
+export function useBackButton(handler: BackPressHandler): void {
+  const register = useContext(BackButtonContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => register(() => latest.current()), [register]);
+}

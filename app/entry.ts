@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { makeRootComponent } from './makeRootComponent';
+import { setupErrorReporting } from './setupErrorReporting';
+
+/** The name under which the platform starts the app. */
+export const appName = 'Tarvolo';
+
+AppRegistry.registerComponent(appName, makeRootComponent);
+setupErrorReporting();
