@@ -1,0 +1,299 @@
+import { config } from '../app/config';
+import { facebookAuth, type AccessToken } from '../platform/facebookAuth';
+import { platformKind } from '../platform/kind';
+import {
+  isJsonRecord,
+  makeSearchResponse,
+  readableEvent,
+  type AddEventItem,
+  type Event,
+  type SearchPeople,
+  type SearchResponse,
+} from './event';
+import { deviceLanguage } from './locale';
+import { retryWithBackoff, timeout } from './timeouts';
+
+export type QueryValue = unknown;
+export type RequestRecord = Record<string, unknown>;
+/** A service reply: JSON, as a rule a record. */
+export type ApiReply = Record<string, unknown>;
+
+interface BaseSettings {
+  apiBase: string;
+  apiVersion: string;
+  useDevelopmentHost: boolean;
+  developmentHost: string;
+  serviceHost: string;
+  devserver: string;
+}
+
+/**
+ * The API base, ending in "/": an explicit base when one is set; else the development host when
+ * the development switch is on; else the service's web host when one is set; else the devserver.
+ */
+export function serviceBase(settings: BaseSettings = config): string {
+  const version = settings.apiVersion;
+  if (settings.apiBase) return settings.apiBase.endsWith('/') ? settings.apiBase : `${settings.apiBase}/`;
+  if (settings.useDevelopmentHost) return `http://${settings.developmentHost}:8080/api/v${version}/`;
+  if (settings.serviceHost) return `https://${settings.serviceHost}/api/v${version}/`;
+  return `${settings.devserver.replace(/\/$/, '')}/api/v${version}/`;
+}
+
+let baseOverride: string | null = null;
+
+/** Points the client at another base (tests against a devserver on a free port); null restores the setting. */
+export function overrideApiBase(base: string | null): void {
+  baseOverride = base;
+}
+
+/** The client kind sent with every request, e.g. "react-android". */
+export function clientKind(): string {
+  return `${config.clientFamily}-${platformKind()}`;
+}
+
+function queryText(value: QueryValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Form encoding in the record's field order; a list repeats its key per element; a value that
+ * is not a text, a finite number or a boolean is sent as the empty text.
+ */
+export function encodeQuery(query: RequestRecord): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    const values = Array.isArray(value) ? value : [value];
+    for (const item of values)
+      pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(item))}`);
+  }
+  return pairs.join('&');
+}
+
+/** Service ids are letters, digits, "_", ":" and "-"; anything else is refused before it reaches a path. */
+const PLAIN_ID = /^[A-Za-z0-9_:-]+$/;
+
+/** "events/" and the event id, checked and percent-encoded. */
+export function eventPath(id: unknown): string {
+  if (typeof id !== 'string' || !PLAIN_ID.test(id)) throw new Error('Not a valid event id');
+  return `events/${encodeURIComponent(id)}`;
+}
+
+/** The service's `errors` as text: a list joined by ",". */
+function errorsText(errors: unknown, path: string): string {
+  if (Array.isArray(errors) && errors.length > 0) {
+    return errors.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))).join(',');
+  }
+  if (typeof errors === 'string' && errors !== '') return errors;
+  if (typeof errors === 'number' || typeof errors === 'boolean') return String(errors);
+  if (isJsonRecord(errors)) return JSON.stringify(errors);
+  return `The service could not answer the request "${path}"`;
+}
+
+/** One POST to the service; fails with the reply's `errors` when it says `success` false. */
+export async function apiRequest(
+  path: string,
+  query: RequestRecord,
+  body?: RequestRecord,
+): Promise<ApiReply> {
+  const client = clientKind();
+  const locale = deviceLanguage();
+  const fullQuery = { ...query, client, locale };
+  const token = await facebookAuth.get().getCurrentAccessToken();
+  const fullBody = { ...body, client, locale, access_token: token ? token.accessToken : null };
+  const queryString = encodeQuery(fullQuery);
+  const url = `${baseOverride ?? serviceBase()}${path}${queryString ? `?${queryString}` : ''}`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fullBody),
+  });
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const reply: unknown = await response.json();
+  if (isJsonRecord(reply) && reply.success === false) throw new Error(errorsText(reply.errors, path));
+  return reply as ApiReply;
+}
+
+/** A function that starts a fresh `apiRequest` each time it is called. */
+export function deferredRequest(
+  path: string,
+  query: RequestRecord,
+  body?: RequestRecord,
+): () => Promise<ApiReply> {
+  return () => apiRequest(path, query, body);
+}
+
+/** The current access token record, or null when nobody is logged in. */
+export async function isAuthenticated(): Promise<AccessToken | null> {
+  return facebookAuth.get().getCurrentAccessToken();
+}
+
+export async function assertAuthenticated(name: string): Promise<void> {
+  if (!(await isAuthenticated())) throw new Error(`Not authenticated in ${name}`);
+}
+
+let writesEnabled = true;
+let keptAuthParams: RequestRecord = {};
+
+/** Turns writes off for good: `auth` and `addEvent` then answer null and send nothing. */
+export function disableWrites(): void {
+  writesEnabled = false;
+}
+
+/** Keeps parameters for the next `auth` call, replacing those kept before. */
+export function saveForLaterAuth(params: RequestRecord): void {
+  keptAuthParams = { ...params };
+}
+
+/** Module state back to its start (writes on, nothing kept), for tests. */
+export function resetApiState(): void {
+  writesEnabled = true;
+  keptAuthParams = {};
+  baseOverride = null;
+}
+
+/**
+ * Tells the service about the logged-in user. The kept parameters go with it; they are given
+ * back when every attempt fails, so that the next `auth` sends them (parameters kept meanwhile win).
+ */
+export async function auth(extra?: RequestRecord): Promise<ApiReply | null> {
+  if (!writesEnabled) return null;
+  await assertAuthenticated('auth');
+  const kept = keptAuthParams;
+  keptAuthParams = {};
+  const body = { ...kept, ...extra };
+  try {
+    return await retryWithBackoff(2000, 2, 5, deferredRequest('auth', {}, body));
+  } catch (error) {
+    keptAuthParams = { ...kept, ...keptAuthParams };
+    throw error;
+  }
+}
+
+export async function feed(url: string): Promise<ApiReply> {
+  return timeout(10000, apiRequest('feed', { url }, { url }));
+}
+
+export async function search(
+  location: string,
+  keywords: string,
+  time_period?: string,
+): Promise<SearchResponse> {
+  const reply = await timeout(10000, apiRequest('search', { location, keywords, time_period }));
+  return makeSearchResponse(reply);
+}
+
+export interface PeopleReply extends ApiReply {
+  people?: SearchPeople;
+}
+
+export async function people(location: string): Promise<PeopleReply> {
+  return timeout(10000, apiRequest('people', { location }));
+}
+
+export async function event(id: string): Promise<Event> {
+  const path = eventPath(id);
+  const reply = await timeout(5000, apiRequest(path, {}));
+  const record = readableEvent(reply);
+  if (!record) throw new Error('The event reply is not a readable event');
+  return record;
+}
+
+export interface AddEventsReply extends ApiReply {
+  events?: AddEventItem[];
+}
+
+export async function getAddEvents(): Promise<AddEventsReply> {
+  await assertAuthenticated('getAddEvents');
+  return timeout(10000, apiRequest('events_list_to_add', {}));
+}
+
+/** The service's own record of the user. */
+export interface ServiceUser extends ApiReply {
+  location?: string;
+  num_hand_added_events?: number;
+  num_auto_added_events?: number;
+}
+
+export async function userInfo(): Promise<ServiceUser> {
+  await assertAuthenticated('userInfo');
+  return retryWithBackoff(2000, 2, 5, deferredRequest('user/info', {}));
+}
+
+export async function addEvent(id: string): Promise<ApiReply | null> {
+  if (!writesEnabled) return null;
+  await assertAuthenticated('addEvent');
+  return retryWithBackoff(2000, 2, 3, deferredRequest('events_add', { event_id: id }, { event_id: id }));
+}
+
+export interface TranslationReply extends ApiReply {
+  name?: string;
+  description?: string;
+}
+
+export async function translateEvent(id: string): Promise<TranslationReply> {
+  await assertAuthenticated('translateEvent');
+  return timeout(10000, apiRequest('events_translate', { event_id: id }, { event_id: id }));
+}
+
+export async function eventRegister(
+  eventId: string,
+  categoryId: string,
+  values: RequestRecord,
+): Promise<ApiReply> {
+  await assertAuthenticated('eventRegister');
+  const fields = { event_id: eventId, category_id: categoryId, ...values };
+  return apiRequest('event_signups/register', fields, fields);
+}
+
+export async function eventUnregister(
+  eventId: string,
+  categoryId: string,
+  signupId: string,
+): Promise<ApiReply> {
+  await assertAuthenticated('eventUnregister');
+  const fields = { event_id: eventId, category_id: categoryId, signup_id: signupId };
+  return apiRequest('event_signups/unregister', fields, fields);
+}
+
+export interface PushRegistration {
+  os: string;
+  token: string;
+}
+
+/** Sends an Android push token to the service now (logged in) or with the next `auth` (not yet). */
+export async function saveToken(registration: PushRegistration): Promise<void> {
+  if (registration.os !== 'android') return;
+  const params = { android_device_token: registration.token };
+  if (await isAuthenticated()) {
+    auth(params).catch((error: unknown) => {
+      console.warn('Could not send the push token:', error instanceof Error ? error.message : String(error));
+    });
+  } else {
+    saveForLaterAuth(params);
+  }
+}
+
+/** The API client as one module record. */
+export const api = {
+  apiRequest,
+  deferredRequest,
+  assertAuthenticated,
+  isAuthenticated,
+  disableWrites,
+  saveForLaterAuth,
+  saveToken,
+  auth,
+  feed,
+  search,
+  people,
+  event,
+  getAddEvents,
+  userInfo,
+  addEvent,
+  translateEvent,
+  eventRegister,
+  eventUnregister,
+};

@@ -1,0 +1,296 @@
+import { config } from '../app/config';
+
+/** A JSON record as it comes from the service. */
+export type JsonRecord = Record<string, unknown>;
+
+export function isJsonRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A record built from JSON: every own field of the JSON record is copied under its own name.
+ * `__proto__` is never copied (it would change the record's prototype), nor is a field whose
+ * name is a method of the record (it would hide the method).
+ */
+export class JsonDerivedObject {
+  constructor(json: unknown) {
+    if (!isJsonRecord(json)) return;
+    const target = this as unknown as JsonRecord;
+    for (const key of Object.keys(json)) {
+      if (key === '__proto__') continue;
+      if (key in this && typeof target[key] === 'function') continue;
+      target[key] = json[key];
+    }
+  }
+}
+
+export interface AddressRecord {
+  street?: string | null;
+  city?: string | null;
+  state?: string | null;
+  country?: string | null;
+}
+
+function joinPresent(parts: readonly unknown[], separator: string): string {
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(separator);
+}
+
+export class Venue extends JsonDerivedObject {
+  declare name?: string;
+  declare address?: AddressRecord | null;
+  declare geocode?: { latitude: number; longitude: number } | null;
+
+  private addressRecord(): AddressRecord | null {
+    return isJsonRecord(this.address) ? this.address : null;
+  }
+
+  cityStateCountry(separator = ', '): string | null {
+    const address = this.addressRecord();
+    return address ? joinPresent([address.city, address.state, address.country], separator) : null;
+  }
+
+  cityState(separator = ', '): string | null {
+    const address = this.addressRecord();
+    return address ? joinPresent([address.city, address.state], separator) : null;
+  }
+
+  streetCityStateCountry(separator = ', '): string | null {
+    const address = this.addressRecord();
+    return address ? joinPresent([address.street, this.cityStateCountry()], separator) : null;
+  }
+
+  fullAddress(separator = ', '): string | undefined {
+    const address = this.addressRecord();
+    if (!address) return this.name;
+    return joinPresent([this.name, address.street, this.cityStateCountry()], separator);
+  }
+}
+
+const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d+)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * The instant (milliseconds since the epoch) of a service time text such as
+ * "2017-06-01T20:00:00+0200"; null when the text cannot be read as one.
+ * A text without zone offset counts as device-local time.
+ */
+export function parseEventTime(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const match = LOCAL_TIME.exec(value);
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  const fields = [year, month, day, hour, minute, second].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const [y, mo, d, h, mi, s] = fields;
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 60) return null;
+  const millis = fraction ? Math.floor(Number(`0${fraction}`) * 1000) : 0;
+  if (zone === undefined) {
+    const local = new Date(y, mo - 1, d, h, mi, s, millis).getTime();
+    return Number.isNaN(local) ? null : local;
+  }
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, millis);
+  if (zone === 'Z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return utc - sign * offsetMinutes * 60000;
+}
+
+export interface PictureRecord {
+  source: string;
+  width: number;
+  height: number;
+}
+
+export interface PersonRecord {
+  id: string;
+  name: string;
+}
+
+export class BaseEvent extends JsonDerivedObject {
+  declare id: string;
+  declare name: string;
+  declare description?: string;
+  declare start_time: string;
+  declare end_time?: string | null;
+  declare picture?: PictureRecord | null;
+  declare venue: Venue;
+  declare admins?: PersonRecord[];
+  declare annotations?: {
+    categories?: string[];
+    creation?: { creator?: string; creatorName?: string; [key: string]: unknown };
+    [key: string]: unknown;
+  };
+  declare rsvp?: { attending_count?: number; maybe_count?: number };
+  declare source?: { name?: string; url?: string };
+  declare ticket_uri?: string | null;
+  declare language?: string;
+
+  constructor(json: unknown) {
+    super(json);
+    // An event without a venue record still answers the venue's operations (with nothing).
+    const venue = isJsonRecord(json) ? json.venue : undefined;
+    this.venue = new Venue(isJsonRecord(venue) ? venue : {});
+  }
+
+  /** The event's page on the service's web site: the link that is shared and recognised on return. */
+  getUrl(): string {
+    return `http://${config.serviceWebHost}/events/${encodeURIComponent(String(this.id))}/`;
+  }
+
+  /** The local date and time of the start, without zone offset. */
+  startTimeNoTz(): string {
+    return typeof this.start_time === 'string' ? this.start_time.slice(0, 19) : '';
+  }
+
+  endTimeNoTz(): string | null {
+    return typeof this.end_time === 'string' ? this.end_time.slice(0, 19) : null;
+  }
+
+  /** Whether `start_time` can be read as an instant; events that fail this are not shown. */
+  hasReadableStartTime(): boolean {
+    return parseEventTime(this.start_time) !== null;
+  }
+}
+
+export class SearchEvent extends BaseEvent {}
+
+export interface FlyerSize {
+  width?: number;
+  height?: number;
+}
+
+export interface ImageReference {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export const SQUARE_FLYER_SIZE = 180;
+export const RESPONSIVE_FLYER_WIDTHS = [320, 480, 720, 1080, 1440] as const;
+
+/** `source` with its `width` and `height` query parameters set; other parameters stay as they were. */
+export function withImageSize(source: string, width: number, height: number): string {
+  const hashAt = source.indexOf('#');
+  const fragment = hashAt < 0 ? '' : source.slice(hashAt);
+  const beforeHash = hashAt < 0 ? source : source.slice(0, hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  const path = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : beforeHash.slice(queryAt + 1);
+  const keep = query.split('&').filter((pair) => {
+    if (pair === '') return false;
+    const name = pair.split('=')[0];
+    let decoded = name;
+    try {
+      decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+    } catch {
+      // A malformed escape is kept as written.
+    }
+    return decoded !== 'width' && decoded !== 'height';
+  });
+  return `${path}?${[...keep, `width=${width}`, `height=${height}`].join('&')}${fragment}`;
+}
+
+export class Event extends BaseEvent {
+  getFlyer(size: FlyerSize): ImageReference | null {
+    const picture = this.picture;
+    if (!isJsonRecord(picture) || typeof picture.source !== 'string') return null;
+    let width = size.width || 0;
+    let height = size.height || 0;
+    if (!width && !height) return { uri: picture.source, width: picture.width, height: picture.height };
+    const ratio = picture.width / picture.height;
+    // A picture without usable dimensions is treated as square, so no NaN reaches the address.
+    const aspect = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+    if (!height) height = Math.floor(width / aspect);
+    if (!width) width = Math.floor(height * aspect);
+    return { uri: withImageSize(picture.source, width, height), width, height };
+  }
+
+  getSquareFlyer(): ImageReference | null {
+    return this.getFlyer({ width: SQUARE_FLYER_SIZE, height: SQUARE_FLYER_SIZE });
+  }
+
+  getResponsiveFlyers(): ImageReference[] {
+    if (!this.picture) return [];
+    return RESPONSIVE_FLYER_WIDTHS.map((width) => this.getFlyer({ width })).filter(
+      (flyer): flyer is ImageReference => flyer !== null,
+    );
+  }
+}
+
+export interface FeaturedInfo {
+  event: Event;
+  showTitle?: boolean;
+  promotionText?: string;
+  [key: string]: unknown;
+}
+
+export interface OneboxLink {
+  url: string;
+  title: string;
+}
+
+/** Nearby promoters (`ADMIN`) and dancers (`ATTENDEE`), each by people category. */
+export interface SearchPeople {
+  ADMIN?: Record<string, PersonRecord[] | undefined>;
+  ATTENDEE?: Record<string, PersonRecord[] | undefined>;
+}
+
+/** The search reply, with its events made records and its results in start order. */
+export interface SearchResponse {
+  results: Event[];
+  featuredInfos: FeaturedInfo[];
+  onebox_links?: OneboxLink[];
+  people?: SearchPeople;
+  query?: { location?: string; keywords?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** One of the logged-in user's own social-network events that may be added to the service. */
+export interface AddEventItem {
+  id: string;
+  name: string;
+  start_time: string;
+  loaded: boolean;
+  pending?: boolean;
+  clickedConfirming?: boolean;
+}
+
+/** The event of a JSON record, or null when the record is not one the app can show. */
+export function readableEvent(json: unknown): Event | null {
+  if (!isJsonRecord(json)) return null;
+  const event = new Event(json);
+  return event.hasReadableStartTime() ? event : null;
+}
+
+/**
+ * Makes a search reply a `SearchResponse`. Events that cannot be shown (no record, no readable
+ * start time) are left out so that the rest of the reply still shows. A reply without a result
+ * list is refused.
+ */
+export function makeSearchResponse(reply: unknown): SearchResponse {
+  if (!isJsonRecord(reply) || !Array.isArray(reply.results)) {
+    throw new Error('The search reply has no list of results');
+  }
+  const timed: { event: Event; at: number }[] = [];
+  for (const json of reply.results) {
+    const event = readableEvent(json);
+    if (event) timed.push({ event, at: parseEventTime(event.start_time) as number });
+  }
+  timed.sort((a, b) => a.at - b.at);
+
+  const featuredInfos: FeaturedInfo[] = [];
+  if (Array.isArray(reply.featuredInfos)) {
+    for (const info of reply.featuredInfos) {
+      if (!isJsonRecord(info)) continue;
+      const event = readableEvent(info.event);
+      if (event) featuredInfos.push({ ...info, event });
+    }
+  }
+  return { ...reply, results: timed.map(({ event }) => event), featuredInfos };
+}
