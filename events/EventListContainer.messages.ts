@@ -1,5 +1,6 @@
 import { defineMessages } from 'react-intl';
 
+/** Texts of the event list: error and waiting views and section titles. */
 export const messages = defineMessages({
   fetchEventsError: { id: 'errors.fetchEventsError', defaultMessage: 'There was a problem fetching events.' },
   networkRetry: { id: 'errors.networkRetry', defaultMessage: 'Check your network connection and try again.' },
