@@ -165,6 +165,7 @@ const handlers: Record<string, Handler> = {
       name,
     }));
     category.signups = { ...(category.signups ?? {}), [signupId]: { id: signupId, teamName, dancers } };
+    call.ctx.state.battlesChanged();
     return ok({ success: true, signup_id: signupId });
   },
 
@@ -183,6 +184,7 @@ const handlers: Record<string, Handler> = {
     const rest = { ...category.signups };
     delete rest[signupId];
     category.signups = rest;
+    call.ctx.state.battlesChanged();
     return ok({ success: true });
   },
 };

@@ -225,18 +225,31 @@ export function regionNames(city: City): string[] {
   return city.region ? [...allNames(city.region.name), city.region.short] : [];
 }
 
-/** "New York, NY, United States" and its forms in the other languages. */
-export function formatCity(city: City, language: NameLanguage = 'en'): string {
+/** The parts of a place's full name, in the order the language writes them. */
+export function cityParts(city: City, language: NameLanguage = 'en'): string[] {
   const name = localName(city.name, language);
   const country = localName(city.country.name, language);
   const region = city.region ? localName(city.region.name, language) : undefined;
   if (language === 'ja' || language === 'zh') {
-    return [country, region !== name ? region : undefined, name]
-      .filter(Boolean)
-      .join(language === 'ja' ? '、' : '');
+    const parts = [country];
+    if (region !== undefined && region !== name && region !== country) parts.push(region);
+    if (name !== country) parts.push(name);
+    return parts;
   }
   const regionText = city.region && city.country.code === 'US' ? city.region.short : region;
-  return [name, regionText !== name ? regionText : undefined, country].filter(Boolean).join(', ');
+  const parts = [name];
+  if (regionText !== undefined && regionText !== name) parts.push(regionText);
+  if (country !== name) parts.push(country);
+  return parts;
+}
+
+export function partSeparator(language: NameLanguage): string {
+  return language === 'ja' ? '、' : language === 'zh' ? '' : ', ';
+}
+
+/** "New York, NY, United States" and its forms in the other languages. */
+export function formatCity(city: City, language: NameLanguage = 'en'): string {
+  return cityParts(city, language).join(partSeparator(language));
 }
 
 /** Great-circle distance in kilometres. */

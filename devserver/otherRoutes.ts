@@ -1,12 +1,25 @@
 /** Every route outside the service API: Graph, login, places, geocoder, images, pages. */
 import type { ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
+import { handleGraph } from './graphRoutes';
 import { sendText, type DevRequest } from './http';
+import { handleImage } from './images/imageRoutes';
+import { handleMaps } from './mapsRoutes';
+import { handleOauth } from './oauthRoutes';
+import { handlePage } from './pages';
+import { handleRealtime } from './realtimeRoutes';
 
 export async function handleOtherRoute(
   req: DevRequest,
   res: ServerResponse,
-  _ctx: ServerContext,
+  ctx: ServerContext,
 ): Promise<void> {
-  sendText(res, 404, 'text/plain; charset=utf-8', `Not found: ${req.method} ${req.path}`);
+  const handled =
+    handleGraph(req, res, ctx) ||
+    handleOauth(req, res, ctx) ||
+    handleMaps(req, res) ||
+    handleImage(req, res, ctx) ||
+    handleRealtime(req, res, ctx) ||
+    handlePage(req, res, ctx);
+  if (!handled) sendText(res, 404, 'text/plain; charset=utf-8', `Not found: ${req.method} ${req.path}`);
 }

@@ -123,7 +123,7 @@ async function route(req: DevRequest, res: ServerResponse, ctx: ServerContext): 
     sendJson(res, reply.status, reply.body);
     return;
   }
-  await handleOtherRoute(req, res, ctx);
+  handleOtherRoute(req, res, ctx);
 }
 
 export async function startDevserver(options: DevserverOptions = {}): Promise<Devserver> {

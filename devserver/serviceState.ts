@@ -21,6 +21,7 @@ export class ServiceState {
   rsvps = new Map<string, Record<RsvpValue, Set<string>>>();
   battles = new Map<string, BattleEvent>();
   private signupCounter = 0;
+  private listeners = new Set<() => void>();
 
   constructor(
     private readonly now: () => number,
@@ -59,6 +60,16 @@ export class ServiceState {
     lists[value].add(userId);
   }
 
+  /** Calls `listener` after every change of the battle data; yields the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  battlesChanged(): void {
+    for (const listener of this.listeners) listener();
+  }
+
   nextSignupId(): string {
     this.signupCounter += 1;
     return `signup-${String(this.signupCounter).padStart(4, '0')}`;
@@ -79,5 +90,6 @@ export class ServiceState {
     this.setRsvp(fixtureEventId('tokyoIn3Days'), '10003', 'attending');
     this.battles = initialBattles(this.baseUrl);
     this.signupCounter = 0;
+    this.battlesChanged();
   }
 }
