@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { constructIntl } from '../ui/intl/constructIntl';
 import { formatStartDateOnly, formatStartEnd, formatStartTime } from './dates';
 
 vi.hoisted(() => {
@@ -12,24 +11,13 @@ const NOW = new Date('2018-01-03T12:00:00-08:00');
 const DAY = 24 * 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
 
-function makeIntl(locale: 'en' | 'fr') {
-  dayjs.locale(locale);
-  return {
-    locale,
-    now: () => NOW,
-    formatDate: (value: Date | number | string, format?: Intl.DateTimeFormatOptions) =>
-      new Intl.DateTimeFormat(locale, format).format(new Date(value)),
-    formatTime: (value: Date | number | string, format?: Intl.DateTimeFormatOptions) =>
-      new Intl.DateTimeFormat(locale, format ?? { hour: 'numeric', minute: 'numeric' }).format(
-        new Date(value),
-      ),
-  };
-}
+// The localisation object also sets the date library's global locale, as the app's provider does.
+const makeIntl = (locale: 'en' | 'fr') => constructIntl(locale === 'en' ? 'en-US' : 'fr-FR', () => NOW);
 
 const at = (offsetMs: number) => new Date(NOW.getTime() + offsetMs);
 
 afterEach(() => {
-  dayjs.locale('en');
+  makeIntl('en');
 });
 
 describe('formatStartDateOnly', () => {

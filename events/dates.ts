@@ -1,16 +1,14 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import { parseEventTime } from '../api/event';
+import type { AppIntl } from '../ui/intl/AppIntl';
 import { eventDates, type DateFormat } from './dateFormats';
 import { upperFirst } from './upperFirst';
 
 dayjs.extend(relativeTime);
 
 /** What the date texts use of the localisation object. */
-export interface DateIntl {
-  formatDate(value: Date, format: DateFormat): string;
-  formatTime(value: Date, format?: DateFormat): string;
-  now(): Date | number;
-}
+export type DateIntl = Pick<AppIntl, 'formatDate' | 'formatTime' | 'now'>;
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -19,14 +17,14 @@ const YEAR_SHOWN_BEFORE_MS = 90 * DAY_MS;
 const YEAR_SHOWN_AFTER_MS = 180 * DAY_MS;
 const RELATIVE_LINE_WITHIN_MS = 14 * DAY_MS;
 
-/** Reads an ISO-8601 time with its offset; "+0200" is accepted as well as "+02:00". */
+/** Reads a service time text ("2017-06-01T20:00:00+0200") as an instant. */
 function toDate(time: string | Date | number): Date {
   if (typeof time !== 'string') return new Date(time);
-  return new Date(time.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
+  return new Date(parseEventTime(time) ?? Number.NaN);
 }
 
 function nowOf(intl: DateIntl): number {
-  return new Date(intl.now()).getTime();
+  return intl.now().getTime();
 }
 
 function formatDate(intl: DateIntl, date: Date, format: DateFormat): string {
