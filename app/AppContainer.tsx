@@ -6,7 +6,7 @@ import { linking, type LinkEvent } from '../platform/linking';
 import { statusBar } from '../platform/statusBar';
 import { updates, type SyncOptions } from '../platform/updates';
 import { actions } from '../state/actions';
-import type { AppAction, AppDispatch, AsyncAction, RootState } from '../state/types';
+import type { AppDispatch, RootState } from '../state/types';
 import { RootChooser } from '../login/RootChooser';
 import { colors } from '../ui/colors';
 import { useAppIntl } from '../ui/intl/useAppIntl';
@@ -24,13 +24,9 @@ function syncUpdates(): void {
   startInBackground('update sync', () => updates.get().sync(updateSyncOptions));
 }
 
-type ProcessUrl = (url: string) => AsyncAction | AppAction;
-
-/** Hands a link to the link processing of the action index, when the index has one. */
+/** Hands a link that reached the running app to the link processing. */
 function processUrl(dispatch: AppDispatch, url: string): void {
-  const create = (actions as { processUrl?: ProcessUrl }).processUrl;
-  if (!create) return;
-  startInBackground('link processing', () => dispatch(create(url) as AsyncAction));
+  startInBackground('link processing', () => dispatch(actions.processUrl(url)));
 }
 
 function StatusBarStyle() {

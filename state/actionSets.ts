@@ -4,5 +4,7 @@
  * Add Events 01, links 02, realtime database 03, login actions 04, login flow 05, search 06, search form 07,
  * search texts 08, translation 09, tutorials 10.
  */
+export * as set02Links from '../events/linkActions';
+export * as set06Search from '../events/searchActions';
 export * as set07SearchForm from '../events/searchHeaderActions';
 export * as set08SearchTexts from '../events/searchQueryActions';

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { actions, buildActionIndex } from './actions';
 import * as actionSets from './actionSets';
+import * as linkActions from '../events/linkActions';
+import * as searchQueryActions from '../events/searchQueryActions';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));
 
@@ -29,5 +31,19 @@ describe('actions', () => {
     }
     expect('noSuchAction' in actions).toBe(false);
     expect((actions as Record<string, unknown>).noSuchAction).toBeUndefined();
+  });
+
+  it('offers the link processing and the search actions to the screens', () => {
+    expect(actions.processUrl).toBe(linkActions.processUrl);
+    expect(actions.appNavigateToEvent).toBe(linkActions.appNavigateToEvent);
+    expect(actions.updateLocation).toBe(searchQueryActions.updateLocation);
+    for (const name of [
+      'performSearch',
+      'setWaitingForLocationPermission',
+      'showSearchForm',
+      'hideSearchForm',
+    ]) {
+      expect(name in actions).toBe(true);
+    }
   });
 });
