@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { config } from '../app/config';
+import { getCountryCode } from '../api/countryCodes';
+import { getAddress } from '../api/location';
+import { places, type PlacesRequest } from '../platform/places';
+import { platformKind } from '../platform/kind';
+import { OkAlert } from './alerts';
+import { countryFlag } from './countryFlag';
+import { semiNormalize } from './normalize';
+
+/** What the text field calls on the list. */
+export interface AutocompleteListHandle {
+  onTextInputChangeText(text: string): void;
+  onTextInputFocus(): void;
+  onTextInputBlur(): void;
+}
+
+export interface PlaceTerm {
+  readonly value: string;
+}
+
+export interface PredefinedPlace {
+  readonly description: string;
+}
+
+interface Prediction {
+  readonly description: string;
+  readonly terms: readonly PlaceTerm[];
+}
+
+interface Row {
+  readonly key: string;
+  readonly description: string;
+  readonly terms: readonly PlaceTerm[];
+  readonly flag: string;
+  readonly isCurrentLocation?: true;
+  readonly isLoading?: boolean;
+}
+
+export interface AutocompleteListProps {
+  /** The location text currently in the field. */
+  textValue?: () => string;
+  onLocationSelected?: (location: string) => void;
+  /** The shortest text for which a request is sent. */
+  minLength?: number;
+  /** The fixed query parameters of every request. */
+  query?: { readonly key: string; readonly types: string };
+  /** The language of the predictions. */
+  queryLanguage?: string;
+  predefinedPlaces?: readonly PredefinedPlace[];
+  currentLocation?: boolean;
+  currentLocationLabel?: string;
+  predefinedPlacesAlwaysVisible?: boolean;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<AutocompleteListHandle>;
+}
+
+const CURRENT_LOCATION_KEY = 'Current Location';
+const LOCATION_ALERT_TITLE = 'Could not detect location';
+const NETWORK_ALERT_DELAY_MS = 500;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function readPredictions(body: unknown): Prediction[] | null {
+  if (!isRecord(body) || !Array.isArray(body.predictions)) return null;
+  return body.predictions.filter(isRecord).map((entry) => ({
+    description: typeof entry.description === 'string' ? entry.description : '',
+    terms: Array.isArray(entry.terms)
+      ? entry.terms.filter(isRecord).map((term) => ({ value: String(term.value ?? '') }))
+      : [],
+  }));
+}
+
+/** "City, Country" splits at its commas; "Country City" at its blanks. */
+export function placeTerms(description: string): PlaceTerm[] {
+  const parts = description.includes(',') ? description.split(/,\s+/) : description.split(/\s+/);
+  return parts.map((value) => ({ value }));
+}
+
+/** The flag of the country that the last term, or else the first, names. */
+export function placeFlag(terms: readonly PlaceTerm[]): string {
+  if (terms.length === 0) return '';
+  const code = getCountryCode(terms[terms.length - 1].value) ?? getCountryCode(terms[0].value);
+  return countryFlag(code);
+}
+
+// Flag emoji need iOS or Android 5 (API level 21) and later; the web build's browsers draw them.
+function showsFlags(): boolean {
+  if (platformKind() === 'ios') return true;
+  const level = Platform.Version;
+  return typeof level !== 'number' || level >= 21;
+}
+
+function ignore(): void {}
+
+/**
+ * The drop-down of location suggestions under the search form's location field:
+ * completions of the typed text from the places service, or, while there are none,
+ * the current location and the predefined places.
+ */
+export function AutocompleteList({
+  textValue = () => '',
+  onLocationSelected = ignore,
+  minLength = 0,
+  query = { key: config.googleKey, types: '(regions)' },
+  queryLanguage = 'en',
+  predefinedPlaces,
+  currentLocation = true,
+  currentLocationLabel = 'Current location',
+  predefinedPlacesAlwaysVisible = false,
+  style,
+  ref,
+}: AutocompleteListProps) {
+  const [shown, setShown] = useState(false);
+  const [isLoadingLocation, setIsLoadingLocation] = useState(false);
+  const [results, setResults] = useState<readonly Prediction[]>([]);
+  const openRequests = useRef<PlacesRequest[]>([]);
+
+  const abortRequests = useCallback(() => {
+    for (const request of openRequests.current) request.abort();
+    openRequests.current = [];
+  }, []);
+
+  useEffect(() => abortRequests, [abortRequests]);
+
+  const requestCompletions = (text: string) => {
+    abortRequests();
+    if (text.length < minLength) {
+      setResults([]);
+      return;
+    }
+    // Without a key the places service is off: the list keeps its fixed rows.
+    if (!query.key) return;
+    const request = places
+      .get()
+      .autocomplete({ input: text, key: query.key, types: query.types, language: queryLanguage });
+    openRequests.current.push(request);
+    request.answer.then(({ status, body }) => {
+      // Only the request for the latest text may change the results.
+      if (!openRequests.current.includes(request) || status !== 200) return;
+      const predictions = readPredictions(body);
+      if (predictions) setResults(predictions);
+    }, ignore);
+  };
+
+  useImperativeHandle(ref, () => ({
+    onTextInputChangeText(text: string) {
+      requestCompletions(text);
+      setShown(true);
+    },
+    onTextInputFocus() {
+      setShown(true);
+    },
+    onTextInputBlur() {
+      setShown(false);
+    },
+  }));
+
+  const selectCurrentLocation = () => {
+    abortRequests();
+    setIsLoadingLocation(true);
+    getAddress().then(
+      (address) => {
+        setIsLoadingLocation(false);
+        if (address) onLocationSelected(address);
+        else OkAlert(LOCATION_ALERT_TITLE, 'Could not access your GPS').catch(ignore);
+      },
+      () => {
+        setTimeout(() => {
+          setIsLoadingLocation(false);
+          OkAlert(LOCATION_ALERT_TITLE, 'Could not access the network').catch(ignore);
+        }, NETWORK_ALERT_DELAY_MS);
+      },
+    );
+  };
+
+  const onRowPress = (row: Row) => {
+    if (row.isCurrentLocation) selectCurrentLocation();
+    else onLocationSelected(row.description);
+  };
+
+  const hasFixedRows = Boolean(predefinedPlaces?.length) || currentLocation;
+  if (!shown || (textValue() === '' && !hasFixedRows)) return null;
+
+  const rows: Row[] = [];
+  if (results.length === 0 || predefinedPlacesAlwaysVisible) {
+    if (currentLocation) {
+      rows.push({
+        key: CURRENT_LOCATION_KEY,
+        description: currentLocationLabel,
+        terms: [],
+        flag: '',
+        isCurrentLocation: true,
+        isLoading: isLoadingLocation,
+      });
+    }
+    (predefinedPlaces ?? []).forEach((place, index) => {
+      const terms = placeTerms(place.description);
+      rows.push({ key: `place-${index}`, description: place.description, terms, flag: placeFlag(terms) });
+    });
+  }
+  results.forEach((prediction, index) => {
+    rows.push({
+      key: `result-${index}`,
+      description: prediction.description,
+      terms: prediction.terms,
+      flag: placeFlag(prediction.terms),
+    });
+  });
+
+  const flags = showsFlags();
+  return (
+    <FlatList
+      testID="autocompleteList"
+      style={[styles.list, style]}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      scrollEnabled={false}
+      keyboardShouldPersistTaps="always"
+      keyboardDismissMode="on-drag"
+      renderItem={({ item: row }) => (
+        <TouchableHighlight
+          accessibilityRole="button"
+          accessibilityLabel={row.description}
+          underlayColor="#c8c7cc"
+          onPress={() => onRowPress(row)}
+        >
+          <View style={styles.row}>
+            {flags ? (
+              <Text style={styles.flag} accessible={false}>
+                {row.flag}
+              </Text>
+            ) : null}
+            <Text style={styles.description} numberOfLines={1}>
+              {row.description}
+            </Text>
+            {row.isLoading ? <ActivityIndicator size="small" testID="currentLocationSpinner" /> : null}
+          </View>
+        </TouchableHighlight>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: '#222',
+  },
+  row: {
+    height: semiNormalize(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 10,
+  },
+  flag: {
+    width: 30,
+    textAlign: 'center',
+    fontSize: semiNormalize(16),
+  },
+  description: {
+    flex: 1,
+    color: 'white',
+    fontSize: semiNormalize(16),
+  },
+});
+
+export default AutocompleteList;
