@@ -14,8 +14,13 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export const E2E_DEVSERVER_PORT = 8091;
-export const E2E_APP_PORT = 4174;
+// Ports per run, so that runs started side by side don't meet; the full test run pins them.
+// Workers inherit the environment set here by the main process.
+const spread = process.pid % 400;
+process.env.E2E_DEVSERVER_PORT ??= String(8100 + spread);
+process.env.E2E_APP_PORT ??= String(4200 + spread);
+const E2E_DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT);
+const E2E_APP_PORT = Number(process.env.E2E_APP_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,14 +31,23 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
-  reporter: process.env.PLAYWRIGHT_JSON ? [['json', { outputFile: process.env.PLAYWRIGHT_JSON }], ['line']] : 'list',
+  reporter: process.env.PLAYWRIGHT_JSON
+    ? [['json', { outputFile: process.env.PLAYWRIGHT_JSON }], ['line']]
+    : 'list',
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     locale: 'en-US',
     timezoneId: 'America/New_York',

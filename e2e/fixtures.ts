@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const DEVSERVER = 'http://127.0.0.1:8091';
+export const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? '8091'}`;
 
 export interface ScriptedReply {
   delayMs?: number;
@@ -26,7 +26,12 @@ export const devserver = {
   },
   async log(): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown }[]> {
     const response = await fetch(`${DEVSERVER}/__control/log`);
-    return (await response.json()) as { method: string; path: string; query: Record<string, string>; body: unknown }[];
+    return (await response.json()) as {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      body: unknown;
+    }[];
   },
 };
 
@@ -45,7 +50,8 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        if (message.type() === 'error')
+          errors.push(`console: ${message.text()} at ${message.location().url}`);
       });
       await devserver.reset();
       await use(errors);

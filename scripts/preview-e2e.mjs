@@ -3,18 +3,26 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const [appPort, devserverPort] = process.argv.slice(2);
 const env = { ...process.env, VITE_DEVSERVER: `http://127.0.0.1:${devserverPort}` };
-const outDir = 'dist-e2e';
+const outDir = `dist-e2e-${appPort}`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env,
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-const preview = spawn('node_modules/.bin/vite', ['preview', '--outDir', outDir, '--port', appPort, '--strictPort'], {
-  env,
-  stdio: 'inherit',
-});
+const preview = spawn(
+  'node_modules/.bin/vite',
+  ['preview', '--outDir', outDir, '--port', appPort, '--strictPort'],
+  {
+    env,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => preview.kill(signal));
 preview.on('exit', (code) => process.exit(code ?? 0));

@@ -40,7 +40,12 @@ single('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 
 {
   const out = `${reports}/vitest.json`;
-  const { ok, seconds } = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const { ok, seconds } = run('unit tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
   const report = readJson(out);
   if (report) {
     totals.passed += report.numPassedTests;
@@ -48,7 +53,9 @@ single('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
     totals.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
     const broken = !ok && report.numFailedTests === 0 ? 1 : 0; // a suite that failed to load
     totals.failed += broken;
-    lines.push(`unit tests: ${report.numPassedTests} passed, ${report.numFailedTests + broken} failed (${seconds}s)`);
+    lines.push(
+      `unit tests: ${report.numPassedTests} passed, ${report.numFailedTests + broken} failed (${seconds}s)`,
+    );
   } else {
     totals.failed += 1;
     lines.push(`unit tests: FAILED to report (${seconds}s)`);
@@ -57,12 +64,22 @@ single('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 
 {
   // Built once, pointed at the browser tests' devserver; the browser tests serve this build.
-  const ok = single('production build', bin('vite'), ['build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
-    VITE_DEVSERVER: 'http://127.0.0.1:8091',
-  });
+  const ok = single(
+    'production build',
+    bin('vite'),
+    ['build', '--outDir', 'dist-e2e-4174', '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      VITE_DEVSERVER: 'http://127.0.0.1:8091',
+    },
+  );
   if (ok) {
     const out = `${reports}/playwright.json`;
-    const { seconds } = run('browser tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON: out, E2E_SKIP_BUILD: '1' });
+    const { seconds } = run('browser tests', bin('playwright'), ['test'], {
+      PLAYWRIGHT_JSON: out,
+      E2E_SKIP_BUILD: '1',
+      E2E_DEVSERVER_PORT: '8091',
+      E2E_APP_PORT: '4174',
+    });
     const report = readJson(out);
     if (report?.stats) {
       const { expected, unexpected, flaky, skipped } = report.stats;
