@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Event, SearchResponse } from '../api/event';
+import { Event, type SearchResponse } from '../api/event';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { getData, type ResultSection } from './resultSections';
 
@@ -28,8 +28,8 @@ function at(offsetMs: number, zone = 'Z'): string {
 }
 
 let nextId = 1;
-function makeEvent(fields: Partial<Event> & { start_time: string }): Event {
-  return { id: `e${nextId++}`, name: 'An event', end_time: null, ...fields } as unknown as Event;
+function makeEvent(fields: { id?: string; start_time: string; end_time?: string | null }): Event {
+  return new Event({ id: `e${nextId++}`, name: 'An event', end_time: null, ...fields });
 }
 
 function makeResponse(fields: Partial<Record<keyof SearchResponse, unknown>> = {}): SearchResponse {

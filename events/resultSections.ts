@@ -1,20 +1,18 @@
-import type { Event, SearchResponse } from '../api/event';
+import {
+  parseEventTime,
+  type Event,
+  type FeaturedInfo,
+  type OneboxLink,
+  type SearchResponse,
+} from '../api/event';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { formatStartDateOnly } from './dates';
 import { messages } from './EventListContainer.messages';
 import type { PeopleCategories, PeopleRecord } from './people';
 
+export type { FeaturedInfo };
 /** One extra link of a search reply. */
-export interface OneboxLinkInfo {
-  url: string;
-  title: string;
-}
-
-/** One featured entry of a search reply. */
-export interface FeaturedInfo {
-  event: Event;
-  showTitle?: boolean;
-}
+export type OneboxLinkInfo = OneboxLink;
 
 export type PeopleBlockKind = 'ADMIN' | 'ATTENDEE';
 
@@ -42,10 +40,9 @@ const DEFAULT_EVENT_HOURS = 2;
 
 const HOUR_MS = 60 * 60 * 1000;
 
-/** An ISO-8601 time in milliseconds, NaN when unreadable; "+0200" is read like "+02:00". */
+/** An ISO-8601 time in milliseconds, NaN when unreadable. */
 function parseTime(time: unknown): number {
-  if (typeof time !== 'string' || time === '') return NaN;
-  return new Date(time.replace(/([+-]\d{2})(\d{2})$/, '$1:$2')).getTime();
+  return parseEventTime(time) ?? NaN;
 }
 
 /** When an event ends, in milliseconds: its end time, or two hours after its start when it has none we can read. */

@@ -1,0 +1,225 @@
+import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { track, trackWithEvent } from '../api/analytics';
+import type { Event } from '../api/event';
+import {
+  makeTabStack,
+  type NavigationOptionsContext,
+  type ScreenProps,
+  type StackNavigator,
+  type StackNavigatorProps,
+  type StackScreenProps,
+} from '../app/makeTabStack';
+import { canGetValidLoginFor } from '../login/loginFlow';
+import { navigate } from '../state/navigation/navigationActions';
+import type { AppDispatch, RootState } from '../state/types';
+import type { AppIntl } from '../ui/intl/AppIntl';
+import { useAppIntl } from '../ui/intl/useAppIntl';
+import { AddEventsView } from './AddEventsView';
+import { EventListContainer } from './EventListContainer';
+import { messages } from './EventScreensNavigator.messages';
+import { EventView } from './EventView';
+import { FeaturedEventView } from './FeaturedEventView';
+import { FlyerView } from './FlyerView';
+import { HeaderButton } from './HeaderButton';
+import { performSearch } from './searchActions';
+import { SearchHeader } from './SearchHeader';
+import type { SearchHeaderState } from './searchHeaderReducer';
+import { hideSearchForm, showSearchForm } from './searchHeaderActions';
+import { SearchSummaryButton } from './SearchSummaryButton';
+import { messages as searchMessages } from './SearchHeader.messages';
+import { ShareEventButton } from './ShareEventButton';
+import type { SearchState } from '../state/reducers/search';
+import type { SearchQueryState } from './searchQueryReducer';
+
+/** What the Events stack hands every one of its screens. */
+export interface EventScreenValues extends ScreenProps {
+  intl: AppIntl;
+  search: SearchState;
+  searchHeader: SearchHeaderState;
+  searchQuery: SearchQueryState;
+  canSearch: boolean;
+  showSearchForm: () => void;
+  hideSearchForm: () => void;
+  performSearch: () => void;
+  onAddEventClicked: (source: string) => Promise<void>;
+}
+
+function values(screenProps: ScreenProps): EventScreenValues {
+  return screenProps as EventScreenValues;
+}
+
+function paramEvent(props: { navigation: StackScreenProps['navigation'] }): Event {
+  return props.navigation.state.params?.event as Event;
+}
+
+function EventListScreen({ navigation }: StackScreenProps) {
+  return (
+    <SearchHeader>
+      <EventListContainer
+        onEventSelected={(event) => {
+          trackWithEvent('View Event', event);
+          navigation.navigate('EventView', { event });
+        }}
+        onFeaturedEventSelected={(event) => {
+          trackWithEvent('View Featured Event', event);
+          navigation.navigate('FeaturedEventView', { event });
+        }}
+      />
+    </SearchHeader>
+  );
+}
+
+EventListScreen.navigationOptions = ({ screenProps }: NavigationOptionsContext) => {
+  const screen = values(screenProps);
+  const { searchHeader, search, searchQuery, intl } = screen;
+  // After a search the pill shows the query as the service answered it, otherwise as typed.
+  const query = search.response?.query ?? searchQuery;
+  const pillLabel =
+    [query.keywords, query.location].filter(Boolean).join(', ') ||
+    `${intl.formatMessage(searchMessages.keywordsPlaceholder)}, ${intl.formatMessage(searchMessages.locationPlaceholder)}`;
+  const headerTitle = searchHeader.navbarTitleVisible ? (
+    <SearchSummaryButton
+      query={query}
+      headerAnim={searchHeader.headerAnim}
+      onPress={screen.showSearchForm}
+      accessibilityLabel={pillLabel}
+    />
+  ) : null;
+  if (searchHeader.searchFormVisible) {
+    return {
+      headerTitle,
+      headerLeft: <HeaderButton title="Cancel" onPress={screen.hideSearchForm} testID="search-cancel" />,
+      headerRight: (
+        <HeaderButton
+          title="Search"
+          enabled={screen.canSearch}
+          onPress={screen.performSearch}
+          testID="search-submit"
+        />
+      ),
+    };
+  }
+  return {
+    headerTitle,
+    headerRight: (
+      <HeaderButton
+        icon={<Ionicons name="calendar-outline" size={24} color="white" />}
+        accessibilityLabel={intl.formatMessage(messages.addEvent)}
+        onPress={() => {
+          screen.onAddEventClicked('Search Header');
+        }}
+        testID="add-event"
+      />
+    ),
+  };
+};
+
+function FeaturedEventScreen({ navigation }: StackScreenProps) {
+  return (
+    <FeaturedEventView
+      event={paramEvent({ navigation })}
+      onFlyerSelected={(event) => {
+        trackWithEvent('View Flyer', event);
+        navigation.navigate('FlyerView', { event });
+      }}
+    />
+  );
+}
+
+function EventScreen({ navigation }: StackScreenProps) {
+  return (
+    <EventView
+      selectedEvent={paramEvent({ navigation })}
+      onFlyerSelected={(event) => {
+        trackWithEvent('View Flyer', event);
+        navigation.navigate('FlyerView', { event });
+      }}
+      onEventNavigated={(event) => {
+        trackWithEvent('View Event', event);
+        navigation.setParams({ event });
+      }}
+    />
+  );
+}
+
+function eventOptions({ navigation }: NavigationOptionsContext) {
+  const event = paramEvent({ navigation });
+  return { title: event?.name ?? '', headerRight: event ? <ShareEventButton event={event} /> : null };
+}
+FeaturedEventScreen.navigationOptions = eventOptions;
+EventScreen.navigationOptions = eventOptions;
+
+function FlyerScreen({ navigation }: StackScreenProps) {
+  return <FlyerView event={paramEvent({ navigation })} />;
+}
+FlyerScreen.navigationOptions = ({ screenProps }: NavigationOptionsContext) => ({
+  title: values(screenProps).intl.formatMessage(messages.viewFlyer),
+});
+
+function AddEventsScreen() {
+  return <AddEventsView />;
+}
+AddEventsScreen.navigationOptions = ({ screenProps }: NavigationOptionsContext) => ({
+  title: values(screenProps).intl.formatMessage(messages.addEvent),
+});
+
+const EventStack = makeTabStack('events', {
+  EventList: { screen: EventListScreen },
+  FeaturedEventView: { screen: FeaturedEventScreen },
+  EventView: { screen: EventScreen },
+  FlyerView: { screen: FlyerScreen },
+  AddEvents: { screen: AddEventsScreen },
+});
+
+/** The Events tab's screen stack, fed from the store. */
+function EventScreensNavigatorView({ navigation, screenProps }: StackNavigatorProps) {
+  const intl = useAppIntl();
+  const dispatch = useDispatch<AppDispatch>();
+  const search = useSelector((state: RootState) => state.search);
+  const searchHeader = useSelector((state: RootState) => state.searchHeader);
+  const searchQuery = useSelector((state: RootState) => state.searchQuery);
+  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  const canSearch = searchQuery.location !== '' || searchQuery.keywords !== '';
+
+  const shared = useMemo<EventScreenValues>(
+    () => ({
+      ...screenProps,
+      intl,
+      search,
+      searchHeader,
+      searchQuery,
+      canSearch,
+      showSearchForm: () => {
+        dispatch(showSearchForm());
+      },
+      hideSearchForm: () => {
+        dispatch(hideSearchForm());
+      },
+      performSearch: () => {
+        dispatch(performSearch()).catch(() => undefined);
+      },
+      onAddEventClicked: async (source: string) => {
+        track('Add Event', { source });
+        if (!isLoggedIn) {
+          let loggedIn = false;
+          try {
+            loggedIn = await canGetValidLoginFor(intl.formatMessage(messages.addingEvents), intl, dispatch);
+          } catch {
+            loggedIn = false;
+          }
+          if (!loggedIn) return;
+        }
+        dispatch(navigate('Events', {}, navigate('AddEvents')));
+      },
+    }),
+    [screenProps, intl, search, searchHeader, searchQuery, canSearch, isLoggedIn, dispatch],
+  );
+  return <EventStack navigation={navigation} screenProps={shared} />;
+}
+
+export const EventScreensNavigator = Object.assign(EventScreensNavigatorView, {
+  router: EventStack.router,
+  routeConfigs: EventStack.routeConfigs,
+}) as StackNavigator;
