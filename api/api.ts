@@ -268,7 +268,9 @@ export async function saveToken(registration: PushRegistration): Promise<void> {
   if (registration.os !== 'android') return;
   const params = { android_device_token: registration.token };
   if (await isAuthenticated()) {
-    auth(params).catch((error: unknown) => {
+    // The same request as auth(params); kept this way, the token survives a failed auth for the next one.
+    keptAuthParams = { ...keptAuthParams, ...params };
+    auth().catch((error: unknown) => {
       console.warn('Could not send the push token:', error instanceof Error ? error.message : String(error));
     });
   } else {
