@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
+import { getCurrentLocale } from '../../api/locale';
+import { deviceLocale } from '../../platform/deviceLocale';
+import { makeDeviceLocaleDouble } from '../../platform/deviceLocale.double';
 import type { AppIntl } from './AppIntl';
 import { injectIntl } from './injectIntl';
 import { intl } from './intl';
@@ -23,6 +26,37 @@ describe('LocaleProvider', () => {
       </LocaleProvider>,
     );
     expect(screen.getByTestId('title').textContent).toBe('en: Tutorials');
+  });
+
+  it.each([
+    ['en_US', 'en: Tutorials'],
+    ['fr_CA', 'fr: Tutoriels'],
+    ['ja_JP', 'ja: チュートリアル'],
+    ['zh_Hant_TW', 'zh-tw: 教學'],
+  ])('shows a message in the locale of the device locale %s', (localeIdentifier, expected) => {
+    deviceLocale.install(makeDeviceLocaleDouble({ localeIdentifier }));
+    render(
+      <LocaleProvider currentLocale={getCurrentLocale()}>
+        <Title />
+      </LocaleProvider>,
+    );
+    expect(screen.getByTestId('title').textContent).toBe(expected);
+  });
+
+  it('formats arguments, numbers and dates in the chosen locale', () => {
+    const distance = { id: 'distance.km', defaultMessage: '{km, number} km away' };
+    function Distance() {
+      const appIntl = useAppIntl();
+      const day = appIntl.formatDate(appIntl.now(), { weekday: 'long' });
+      return <Text testID="distance">{`${appIntl.formatMessage(distance, { km: 1234 })} ${day}`}</Text>;
+    }
+    const friday = () => new Date(2024, 4, 3, 12);
+    render(
+      <LocaleProvider currentLocale="fr-FR" now={friday}>
+        <Distance />
+      </LocaleProvider>,
+    );
+    expect(screen.getByTestId('distance').textContent).toBe('À 1\u202f234 km vendredi');
   });
 
   it('is needed by useAppIntl', () => {
