@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeAlertQueue } from '../platform/alertHost';
+import { backHandler } from '../platform/backHandler';
+import { makeBackHandlerDouble } from '../platform/backHandler.double';
 import { AlertHost } from './AlertHost';
 
 function setup() {
@@ -48,6 +50,24 @@ describe('AlertHost', () => {
     act(dismiss);
     await expect(result).resolves.toBeNull();
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('settles with null on the back button, which it holds only while an alert shows', async () => {
+    const back = makeBackHandlerDouble();
+    backHandler.install(back);
+    const queue = setup();
+    expect(back.handlerCount()).toBe(0);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = queue.show('Title', 'Message', buttons);
+    });
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    await expect(result).resolves.toBeNull();
+    expect(back.handlerCount()).toBe(0);
   });
 
   it('shows queued alerts one after another', async () => {

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type AlertQueue } from '../platform/alertHost';
+import { backHandler } from '../platform/backHandler';
 
 interface Props {
   /** The queue to draw; the app's own by default. */
@@ -10,6 +11,16 @@ interface Props {
 /** Draws the alert on top of the queue as a modal dialog. Mounted once at the root. */
 export function AlertHost({ queue = alertQueue }: Props) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const alertId = alert?.id;
+  // The back button closes the alert first, as a dismissal.
+  useEffect(() => {
+    if (alertId === undefined) return;
+    const subscription = backHandler.get().addEventListener('hardwareBackPress', () => {
+      queue.dismiss(alertId);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [alertId, queue]);
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert.id);
   return (
