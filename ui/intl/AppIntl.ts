@@ -4,7 +4,7 @@ import type { AppLocale } from './appLocales';
 export interface MessageDescriptor {
   id: string;
   defaultMessage: string;
-  description?: string;
+  description?: string | object;
 }
 
 /** A value that can be given to a message argument. */
