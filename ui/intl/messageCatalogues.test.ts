@@ -210,6 +210,18 @@ describe('formatting the catalogue texts', () => {
     expect(fr.formatMessage(fullEventViewMessages.attending)).toBe("J'y serai\u00a0!");
   });
 
+  it.each(['en', 'fr', 'ja', 'zh-tw'])(
+    'shows a playlist title alone in %s when its language has no name',
+    (locale) => {
+      const intl = constructIntl(locale);
+      const { languagePrefixedTitle } = playlistListViewMessages;
+      expect(intl.formatMessage(languagePrefixedTitle, { title: 'Kata', language: undefined })).toBe('Kata');
+      expect(intl.formatMessage(languagePrefixedTitle, { title: 'Kata', language: 'Lietuvių' })).toMatch(
+        /^Lietuvių\s?[:：]\s?Kata$/,
+      );
+    },
+  );
+
   it.each([
     ['en', 'Tarvolo Credits', 'Tarvolo v1.2 Credits'],
     ['fr', 'Crédits de Tarvolo', 'Crédits de Tarvolo v1.2'],
