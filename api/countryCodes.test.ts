@@ -10,6 +10,11 @@ describe('getCountryCode', () => {
     ['USA', 'US'],
     ['Allemagne', 'DE'],
     ['日本', 'JP'],
+    ['美國', 'US'],
+    ['台灣', 'TW'],
+    ['États-Unis', 'US'],
+    ['Corée du Sud', 'KR'],
+    ['韓国', 'KR'],
   ])('%s gives %s', (name, code) => {
     expect(getCountryCode(name)).toBe(code);
   });

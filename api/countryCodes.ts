@@ -7,12 +7,37 @@ interface CountryNames {
   countries: Record<string, string | string[]>;
 }
 
-/** The languages whose country names the places service writes, in this order. */
+/** Country names in the languages the places service writes, in this order. */
 const NAME_SETS: CountryNames[] = [en, fr, ja, zh];
+
+/** Languages of the platform's own region names (CLDR), added after the data set. */
+const PLATFORM_NAME_LANGUAGES = ['en', 'fr', 'ja', 'zh-Hant-TW'];
+
+/**
+ * The data set gives formal names ("États-Unis d'Amérique") and simplified Chinese only; the
+ * places service writes the common names, and traditional Chinese for the traditional-Chinese
+ * interface. The platform's region names (CLDR) supply those.
+ */
+function platformNames(language: string, codes: string[]): CountryNames {
+  const countries: Record<string, string> = {};
+  if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return { countries };
+  try {
+    const names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
+    for (const code of codes) {
+      const name = names.of(code);
+      if (name) countries[code] = name;
+    }
+  } catch {
+    // Without the platform's locale data only the data set's names are known.
+  }
+  return { countries };
+}
 
 function buildTable(): Map<string, string> {
   const table = new Map<string, string>();
-  for (const set of NAME_SETS) {
+  const codes = Object.keys(en.countries);
+  const sets = [...NAME_SETS, ...PLATFORM_NAME_LANGUAGES.map((language) => platformNames(language, codes))];
+  for (const set of sets) {
     for (const [code, names] of Object.entries(set.countries)) {
       for (const name of Array.isArray(names) ? names : [names]) table.set(name, code.toUpperCase());
     }
