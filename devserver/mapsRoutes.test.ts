@@ -11,8 +11,13 @@ async function get(path: string, params: Record<string, string>): Promise<Record
   >;
 }
 
-const places = (input: string, language = 'en_US', key = 'dev-key') =>
-  get('/maps/api/place/autocomplete/json', { input, key, types: '(regions)', language });
+const places = (input: string, language = 'en_US', key: string | null = 'dev-key') =>
+  get('/maps/api/place/autocomplete/json', {
+    input,
+    ...(key === null ? {} : { key }),
+    types: '(regions)',
+    language,
+  });
 const geocode = (params: Record<string, string>) =>
   get('/maps/api/geocode/json', { key: 'dev-key', language: 'en', ...params });
 
@@ -41,7 +46,7 @@ describe('places autocomplete', () => {
   it.each([
     ['an empty input', '', 'dev-key', 'INVALID_REQUEST'],
     ['a place it does not know', 'Qwxz', 'dev-key', 'ZERO_RESULTS'],
-    ['a request without key', 'Paris', '', 'REQUEST_DENIED'],
+    ['a request without key', 'Paris', null, 'REQUEST_DENIED'],
   ])('answers %s with no predictions', async (_name, input, key, status) => {
     expect(await places(input, 'en', key)).toMatchObject({ status, predictions: [] });
   });
@@ -68,6 +73,9 @@ describe('geocoder', () => {
     });
     expect(await geocode({ latlng: '0,-150' })).toEqual({ status: 'ZERO_RESULTS', results: [] });
     expect(await geocode({ latlng: 'north' })).toMatchObject({ status: 'INVALID_REQUEST' });
+    expect(await geocode({ latlng: '35.68,139.65', key: '', language: 'ja-JP' })).toMatchObject({
+      results: [{ formatted_address: '日本、東京都、東京' }],
+    });
   });
 
   it('geocodes an address text forward', async () => {

@@ -1,7 +1,8 @@
 /**
  * The places web services: region suggestions (/maps/api/place/autocomplete/json) and the
- * geocoder (/maps/api/geocode/json, by `latlng` or by `address`). Both want a non-empty
- * `key` and answer in the language the `language` parameter names.
+ * geocoder (/maps/api/geocode/json, by `latlng` or by `address`). Both want a `key`
+ * parameter (the local stand-in takes any, the empty one too) and answer in the language
+ * the `language` parameter names.
  */
 import type { ServerResponse } from 'node:http';
 import {
@@ -80,7 +81,7 @@ function begins(input: string, names: string[]): boolean {
 }
 
 function autocomplete(req: DevRequest, res: ServerResponse): void {
-  if (!req.query.key) return denied(res, 'predictions');
+  if (req.query.key === undefined) return denied(res, 'predictions');
   const input = req.query.input ?? '';
   if (input.trim() === '') {
     sendJson(res, 200, { status: 'INVALID_REQUEST', predictions: [] });
@@ -172,7 +173,7 @@ function countryResult(country: Country, language: NameLanguage) {
 }
 
 function geocode(req: DevRequest, res: ServerResponse): void {
-  if (!req.query.key) return denied(res, 'results');
+  if (req.query.key === undefined) return denied(res, 'results');
   const language = nameLanguage(req.query.language);
   if (req.query.latlng !== undefined) {
     const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(req.query.latlng);

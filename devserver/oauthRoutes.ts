@@ -1,7 +1,7 @@
 /**
  * The social login's back end, for the app's web login dialog:
  *   GET  /oauth/users                       the people who can log in
- *   POST /oauth/login   {userId, permissions, declined?}   a new access-token record
+ *   POST /oauth/login   {userId, permissions, declined? (or decline)}   a new access-token record
  *   POST /oauth/refresh {accessToken}       the same token, refreshed
  *   POST /oauth/logout  {accessToken}       forgets the token
  * Failures answer `{ error: { message, type, code } }` with HTTP 200.
@@ -54,7 +54,7 @@ export function handleOauth(req: DevRequest, res: ServerResponse, ctx: ServerCon
   if (route === 'login') {
     const userId = textField(body, 'userId');
     const permissions = textList(body.permissions);
-    const declined = textList(body.declined);
+    const declined = textList(body.declined ?? body.decline);
     if (!userId || !permissions || !declined) {
       oauthError(res, 'Give userId (text), permissions and declined (lists of texts)');
       return true;

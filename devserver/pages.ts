@@ -1,6 +1,7 @@
 /**
  * Plain pages: the articles site (/articles), the pages that events' source links open
- * (/sources/...), and an index of the devserver's routes (/).
+ * (/sources/...), the social network's share page (/sharer/sharer.php?u=<link>), and an
+ * index of the devserver's routes (/).
  */
 import type { ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
@@ -63,6 +64,16 @@ function source(req: DevRequest, res: ServerResponse, ctx: ServerContext): void 
   sendHtml(res, 200, page(title, body));
 }
 
+function sharePage(req: DevRequest, res: ServerResponse): void {
+  const link = req.query.u ?? '';
+  const shown = /^https?:\/\//i.test(link) ? link : '';
+  const body = shown
+    ? `<h1>Share a link</h1><article><p><a href="${escapeHtml(shown)}" rel="noreferrer">${escapeHtml(shown)}</a></p></article>
+<p><button onclick="this.outerHTML='<p>Shared.</p>'">Post</button></p>`
+    : '<h1>Share a link</h1><p>There is no web link to share.</p>';
+  sendHtml(res, 200, page('Share', body));
+}
+
 const ROUTES = [
   'POST /api/v1.4/{auth, feed, search, people, events/<id>, events_list_to_add, user/info, events_add, events_translate, event_signups/register, event_signups/unregister}',
   'GET|POST /graph/v2/<path>?access_token=...   POST /graph/batch',
@@ -70,7 +81,7 @@ const ROUTES = [
   'GET /maps/api/place/autocomplete/json   GET /maps/api/geocode/json',
   'GET /images/{flyers, styles, thumbnails, onboarding, users, battles}/<name>   GET /vi/<video id>/<name>.jpg',
   'GET /rtdb/<path>.json (Accept: text/event-stream streams changes)',
-  'GET /articles   GET /sources/...',
+  'GET /articles   GET /sources/...   GET /sharer/sharer.php?u=<link>',
   'test mode: POST /__control/next   GET|DELETE /__control/log   POST /__control/reset',
 ];
 
@@ -79,6 +90,7 @@ export function handlePage(req: DevRequest, res: ServerResponse, ctx: ServerCont
   if (req.method !== 'GET') return false;
   if (req.path === '/articles' || req.path === '/articles/') articles(req, res);
   else if (req.path.startsWith('/sources/')) source(req, res, ctx);
+  else if (req.path === '/sharer/sharer.php') sharePage(req, res);
   else if (req.path === '/') {
     const list = ROUTES.map((r) => `<li><code>${escapeHtml(r)}</code></li>`).join('');
     sendHtml(
