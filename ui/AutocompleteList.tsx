@@ -106,6 +106,12 @@ function showsFlags(): boolean {
 
 function ignore(): void {}
 
+// A mouse press on a row would move the focus away from the location field first, and
+// its blur would hide the list before the press lands: the web counterpart of taps
+// being taken while the keyboard stays up.
+const keepFieldFocus =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
+
 /**
  * The drop-down of location suggestions under the search form's location field:
  * completions of the typed text from the places service, or, while there are none,
@@ -223,35 +229,35 @@ export function AutocompleteList({
 
   const flags = showsFlags();
   return (
-    <FlatList
-      testID="autocompleteList"
-      style={[styles.list, style]}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      scrollEnabled={false}
-      keyboardShouldPersistTaps="always"
-      keyboardDismissMode="on-drag"
-      renderItem={({ item: row }) => (
-        <TouchableHighlight
-          accessibilityRole="button"
-          accessibilityLabel={row.description}
-          underlayColor="#c8c7cc"
-          onPress={() => onRowPress(row)}
-        >
-          <View style={styles.row}>
-            {flags ? (
-              <Text style={styles.flag} accessible={false}>
-                {row.flag}
+    <View testID="autocompleteList" style={[styles.list, style]} {...keepFieldFocus}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        scrollEnabled={false}
+        keyboardShouldPersistTaps="always"
+        keyboardDismissMode="on-drag"
+        renderItem={({ item: row }) => (
+          <TouchableHighlight
+            accessibilityRole="button"
+            accessibilityLabel={row.description}
+            underlayColor="#c8c7cc"
+            onPress={() => onRowPress(row)}
+          >
+            <View style={styles.row}>
+              {flags ? (
+                <Text style={styles.flag} accessible={false}>
+                  {row.flag}
+                </Text>
+              ) : null}
+              <Text style={styles.description} numberOfLines={1}>
+                {row.description}
               </Text>
-            ) : null}
-            <Text style={styles.description} numberOfLines={1}>
-              {row.description}
-            </Text>
-            {row.isLoading ? <ActivityIndicator size="small" testID="currentLocationSpinner" /> : null}
-          </View>
-        </TouchableHighlight>
-      )}
-    />
+              {row.isLoading ? <ActivityIndicator size="small" testID="currentLocationSpinner" /> : null}
+            </View>
+          </TouchableHighlight>
+        )}
+      />
+    </View>
   );
 }
 
