@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platformKind } from '../platform/kind';
-import { darkenColor } from './colors';
+import { darkenColor, textColorOn } from './colors';
 
 export interface SegmentedControlProps {
   values?: readonly string[];
@@ -88,7 +88,7 @@ export function SegmentedControl({
           numberOfLines={1}
           style={[
             android ? styles.androidLabel : styles.iosLabel,
-            { color: isSelected ? (android ? '#000000' : 'white') : tint },
+            { color: isSelected ? (android ? '#000000' : textColorOn(tint)) : tint },
           ]}
         >
           {value}

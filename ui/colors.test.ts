@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkenColor } from './colors';
+import { darkenColor, textColorOn } from './colors';
 
 describe('darkenColor', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('darkenColor', () => {
 
   it.each(['no colour', '', '#12345'])('returns %j unchanged', (text) => {
     expect(darkenColor(text)).toBe(text);
+  });
+});
+
+describe('textColorOn', () => {
+  it.each([
+    ['#FFF3B0', '#000000'],
+    ['blue', '#FFFFFF'],
+    ['#4C4D81', '#FFFFFF'],
+    ['no colour', '#FFFFFF'],
+  ])('on %s writes in %s', (background, text) => {
+    expect(textColorOn(background)).toBe(text);
   });
 });

@@ -34,3 +34,12 @@ export function darkenColor(color: string, factor = 0.5): string {
   const darker = [16, 8, 0].map((shift) => Math.trunc(((argb >>> shift) & 0xff) * factor));
   return `#${darker.map(hex).join('')}`;
 }
+
+/** Black or white, whichever reads better on the given background colour (white for no colour). */
+export function textColorOn(background: string): '#000000' | '#FFFFFF' {
+  const argb = processColor(background);
+  if (typeof argb !== 'number') return '#FFFFFF';
+  const [r, g, b] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  // Perceived brightness (ITU-R BT.601 weights).
+  return 0.299 * r + 0.587 * g + 0.114 * b > 150 ? '#000000' : '#FFFFFF';
+}
