@@ -101,15 +101,17 @@ export interface WebFacebookLoginOptions {
   fetch: typeof fetch;
 }
 
+/** Posts to the login back end; it reports a refusal as `{ error: { message } }`. */
 async function postJson(options: WebFacebookLoginOptions, path: string, body: unknown): Promise<unknown> {
   const response = await options.fetch(`${options.base}/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  const reply = (await response.json().catch(() => null)) as unknown;
-  if (!response.ok) {
-    const message = (reply as { error?: unknown } | null)?.error;
+  const reply = (await response.json().catch(() => null)) as { error?: { message?: unknown } } | null;
+  const refusal = reply?.error;
+  if (!response.ok || refusal) {
+    const message = refusal?.message;
     throw new Error(typeof message === 'string' ? message : `Login service answered ${response.status}`);
   }
   return reply;
@@ -139,7 +141,7 @@ export function makeWebFacebookLogin(options: WebFacebookLoginOptions): Facebook
       if (answer.kind === 'cancel')
         return { isCancelled: true, grantedPermissions: [], declinedPermissions: [] };
       const token = tokenFrom(
-        await postJson(options, 'login', { userId: answer.userId, permissions, decline: answer.declined }),
+        await postJson(options, 'login', { userId: answer.userId, permissions, declined: answer.declined }),
       );
       await facebookAuth.get().setCurrentAccessToken(token);
       return {

@@ -1,0 +1,131 @@
+import { track } from '../api/analytics';
+import { alertHost, type AlertButton } from '../platform/alertHost';
+import { facebookAuth, type AccessToken } from '../platform/facebookAuth';
+import { facebookLogin } from '../platform/facebookLogin';
+import type { AppDispatch } from '../state/types';
+import type { AppIntl } from '../ui/intl/AppIntl';
+import { loginComplete, loginStartOnboard, skipLogin } from './loginActions';
+import { messages } from './loginFlow.messages';
+import { hasSkippedLogin } from './loginStorage';
+
+const READ_PERMISSIONS = ['public_profile', 'email', 'user_friends', 'user_events'] as const;
+
+/** A token refreshed less than a day ago needs no refresh at start. */
+const FRESH_FOR_SECONDS = 86400;
+
+/** The current token; a token that cannot be read counts as none. */
+async function currentToken(): Promise<AccessToken | null> {
+  try {
+    return await facebookAuth.get().getCurrentAccessToken();
+  } catch {
+    return null;
+  }
+}
+
+async function hasNoAccessToken(): Promise<boolean> {
+  return (await currentToken()) === null;
+}
+
+/** Age in whole seconds (halves upward) since the last refresh, below one day. A refresh in the future counts as fresh. */
+async function isTokenFresh(now: number = Date.now()): Promise<boolean> {
+  const token = await currentToken();
+  if (!token) return false;
+  const ageSeconds = Math.round((now - token.lastRefreshTime) / 1000);
+  return ageSeconds < FRESH_FOR_SECONDS;
+}
+
+/** The login dialog with the read permissions; yields the new token. */
+async function runLoginDialog(): Promise<AccessToken> {
+  const result = await facebookLogin.get().logInWithReadPermissions(READ_PERMISSIONS);
+  if (result.isCancelled) {
+    await facebookLogin.get().logOut();
+    throw new Error('Canceled by user');
+  }
+  const token = await facebookAuth.get().getCurrentAccessToken();
+  if (!token) throw new Error('No access token');
+  return token;
+}
+
+/** Refreshes the token, and asks for the login again when it has lost "user_events". Never fails. */
+async function refreshToken(): Promise<void> {
+  try {
+    await facebookLogin.get().refreshCurrentAccessToken();
+    const token = await facebookAuth.get().getCurrentAccessToken();
+    if (token && !token.permissions.includes('user_events')) await runLoginDialog();
+  } catch {
+    // The second pass of the decision goes on with whatever token is left.
+  }
+}
+
+/** Without a token: the stored choice decides between the tabs without login and the onboarding screens. */
+async function decideWithoutToken(dispatch: AppDispatch): Promise<void> {
+  let skipped = false;
+  try {
+    skipped = await hasSkippedLogin();
+  } catch {
+    // An unreadable choice counts as not made: the onboarding screens let the user make it again.
+  }
+  if (skipped) {
+    track('Login - Skipped Login');
+    dispatch(skipLogin());
+  } else {
+    track('Login - Not Logged In');
+    dispatch(loginStartOnboard());
+  }
+}
+
+/**
+ * The start-up decision: no token, the stored choice decides; a fresh token (or any
+ * token on the second pass) completes the login; a stale one is refreshed once first.
+ */
+export async function autoLoginAtStartup(dispatch: AppDispatch, isRetry = false): Promise<void> {
+  if (await hasNoAccessToken()) {
+    await decideWithoutToken(dispatch);
+    return;
+  }
+  if (isRetry || (await isTokenFresh())) {
+    const token = await currentToken();
+    // The token went away meanwhile: decide as without one, rather than leave the launch screen up.
+    if (!token) {
+      await decideWithoutToken(dispatch);
+      return;
+    }
+    await dispatch(loginComplete(token));
+    return;
+  }
+  await refreshToken();
+  return autoLoginAtStartup(dispatch, true);
+}
+
+/** Runs the login dialog and completes the login; the token, or null on any failure (a cancel included). */
+export async function loginButtonPressed(dispatch: AppDispatch): Promise<AccessToken | null> {
+  try {
+    const token = await runLoginDialog();
+    track('Login - Completed');
+    await dispatch(loginComplete(token));
+    return token;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Asks the user to log in for a feature that needs it; whether a login now exists.
+ * "Cancel", and a prompt dismissed without an answer, say no.
+ */
+export async function canGetValidLoginFor(
+  feature: string,
+  intl: AppIntl,
+  dispatch: AppDispatch,
+): Promise<boolean> {
+  const ok: AlertButton = { text: intl.formatMessage(messages.ok), style: 'default' };
+  const cancel: AlertButton = { text: intl.formatMessage(messages.cancel), style: 'cancel' };
+  const chosen = await alertHost
+    .get()
+    .show(intl.formatMessage(messages.title), intl.formatMessage(messages.message, { feature }), [
+      cancel,
+      ok,
+    ]);
+  if (chosen !== ok) return false;
+  return (await loginButtonPressed(dispatch)) !== null;
+}
