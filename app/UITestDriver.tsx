@@ -1,7 +1,101 @@
-// placeholder until the owning module lands
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { disableWrites, event as fetchEvent } from '../api/api';
+import { disableTracking } from '../api/analytics';
+import { messages as searchHeaderMessages } from '../events/SearchHeader.messages';
+import { appNavigateToEvent } from '../events/linkActions';
+import { performSearch } from '../events/searchActions';
+import { updateLocation } from '../events/searchQueryActions';
+import { logOut, loginComplete } from '../login/loginActions';
+import { facebookAuth, type AccessToken } from '../platform/facebookAuth';
+import type { AppDispatch } from '../state/types';
+import type { AppIntl } from '../ui/intl/AppIntl';
+import { useAppIntl } from '../ui/intl/useAppIntl';
+import { config } from './config';
 
-/** Drives the app container through the UI-test script. */
+type Step = (dispatch: AppDispatch, intl: AppIntl) => Promise<void>;
+
+/** Logs the test user in and searches at the first city of the localised list. */
+export const setupListView: Step = async (dispatch, intl) => {
+  const testToken: AccessToken & { applicationID: string } = {
+    accessToken: '',
+    applicationID: config.uiTestFacebookAppId,
+    userID: config.uiTestFacebookUserId,
+    permissions: [],
+    declinedPermissions: [],
+    expirationTime: 0,
+    lastRefreshTime: 0,
+  };
+  await facebookAuth.get().setCurrentAccessToken(testToken);
+  const token = await facebookAuth.get().getCurrentAccessToken();
+  if (!token) return;
+  await dispatch(loginComplete(token));
+  const firstCity = intl.formatMessage(searchHeaderMessages.autocompleteLocations).split('\n')[0];
+  await dispatch(updateLocation(firstCity));
+  await dispatch(performSearch());
+};
+
+/** Fetches the test event and opens its full view. */
+export const setupEventView: Step = async (dispatch) => {
+  const event = await fetchEvent(config.uiTestEventId);
+  await dispatch(appNavigateToEvent(event));
+};
+
+export const logout: Step = async (dispatch) => {
+  dispatch(logOut());
+};
+
+const nothing: Step = async () => undefined;
+
+/** The script, by page: 0 runs before the first drawing; from 4 on every tap does nothing. */
+export const steps: readonly Step[] = [nothing, setupListView, setupEventView, logout];
+
+/**
+ * Drives the app for screenshot runs: each tap on the invisible button covering the
+ * screen runs the next step of the script, with analytics and service writes off.
+ * A step that fails is run again by the next tap.
+ */
 export function UITestDriver({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  const dispatch = useDispatch<AppDispatch>();
+  const intl = useAppIntl();
+  const page = useRef(0);
+  const [, redraw] = useState(0);
+
+  const transitionPage = async () => {
+    const current = page.current;
+    const step = steps[current] ?? nothing;
+    try {
+      await step(dispatch, intl);
+    } catch {
+      return;
+    }
+    page.current = current + 1;
+    redraw((n) => n + 1);
+  };
+
+  // Before the first drawing: switch tracking and writes off, then run step 0.
+  const [started] = useState(() => {
+    disableTracking();
+    disableWrites();
+    transitionPage();
+    return true;
+  });
+
+  return (
+    <View style={styles.screen} data-started={started}>
+      {children}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          transitionPage();
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="mainButton"
+        testID="mainButton"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

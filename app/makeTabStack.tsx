@@ -27,11 +27,12 @@ import {
   type StackRouter,
 } from '../state/navigation/stackRouter';
 import { colors } from '../ui/colors';
+import type { AppIntl } from '../ui/intl/AppIntl';
 import { messages } from './makeTabStack.messages';
 
 /** Values the tab host hands to every screen: the localisation object and whatever a stack adds. */
 export interface ScreenProps {
-  intl?: { formatMessage(descriptor: { id: string; defaultMessage?: string }): string };
+  intl?: AppIntl;
   [name: string]: unknown;
 }
 

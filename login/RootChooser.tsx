@@ -1,7 +1,42 @@
-// placeholder until the owning module lands
-import { View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { platformKind } from '../platform/kind';
+import type { AppDispatch, RootState } from '../state/types';
+import { LaunchScreen } from './LaunchScreen';
+import { LoginDialogHost } from './LoginDialogHost';
+import { autoLoginAtStartup } from './loginFlow';
+import { OnboardingFlow } from './OnboardingFlow';
 
-/** The start-up chooser shown before login or skip. */
+/**
+ * Shown until the user is logged in or has skipped login. On mount it starts the
+ * start-up decision (once); meanwhile iOS shows the launch picture, Android an empty
+ * screen, and the onboarding screens once the decision asks for them.
+ */
 export function RootChooser() {
-  return <View testID="root-chooser" style={{ flex: 1 }} />;
+  const isOnboarding = useSelector((state: RootState) => state.user.isOnboarding);
+  const dispatch = useDispatch<AppDispatch>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    autoLoginAtStartup(dispatch).catch(() => undefined);
+  }, [dispatch]);
+
+  const kind = platformKind();
+  return (
+    <View style={styles.screen} testID="rootChooser">
+      {isOnboarding ? (
+        <OnboardingFlow />
+      ) : kind === 'ios' ? (
+        <LaunchScreen />
+      ) : kind === 'android' ? (
+        <View style={styles.screen} testID="emptyLaunch" />
+      ) : null}
+      <LoginDialogHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,81 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TabNavigationState } from '../state/navigation/tabRouter';
+import type { NavigationAction, NavigationParams } from '../state/navigation/navigationActions';
+import type { ScreenProps } from './makeTabStack';
+
+/** The navigation of the tab host: the `screens` slice and the requests made through it. */
+export interface TabNavigation {
+  state: TabNavigationState;
+  dispatch(action: NavigationAction): unknown;
+  navigate(routeName: string, params?: NavigationParams, action?: NavigationAction): void;
+  goBack(key?: string | null): void;
+}
+
+export interface TabBarProps {
+  navigation: TabNavigation;
+  screenProps: ScreenProps;
+  /** The tab's title. */
+  getLabel(routeKey: string): string;
+  renderIcon(routeKey: string, focused: boolean, tintColor: string): ReactNode;
+  activeTintColor: string;
+  inactiveTintColor: string;
+  backgroundColor: string;
+  /** What a tap on the already selected tab does first, by route key. */
+  onSameTabClick(routeKey: string, props: TabBarProps): void;
+}
+
+/**
+ * The bottom tab bar. A tap on the selected tab first runs that tab's own reaction
+ * (a back request in the stacks); then, always, the tap selects its tab.
+ */
+function AppTabBarView(props: TabBarProps) {
+  const { navigation, getLabel, renderIcon, activeTintColor, inactiveTintColor, backgroundColor } = props;
+  const { routes, index: selected } = navigation.state;
+
+  const jumpToIndex = (index: number) => {
+    const route = routes[index];
+    if (index === selected) props.onSameTabClick(route.key, props);
+    navigation.navigate(route.routeName);
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor }]} accessibilityRole="tablist" testID="tabBar">
+      {routes.map((route, index) => {
+        const focused = index === selected;
+        const tint = focused ? activeTintColor : inactiveTintColor;
+        const label = getLabel(route.key);
+        return (
+          <Pressable
+            key={route.key}
+            onPress={() => jumpToIndex(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: focused }}
+            testID={`tab-${route.key}`}
+            style={styles.tab}
+          >
+            {renderIcon(route.key, focused, tint)}
+            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Drawn again only when its inputs change. */
+export const AppTabBar = memo(AppTabBarView);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, marginTop: 1 },
+});

@@ -1,0 +1,144 @@
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { useCallback, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { platformKind } from '../platform/kind';
+import type { TabRoute } from '../state/navigation/tabRouter';
+import { colors } from '../ui/colors';
+import { semiNormalize } from '../ui/normalize';
+import { ArticlesScreen } from './ArticlesScreen';
+import { AppTabBar, type TabBarProps, type TabNavigation } from './AppTabBar';
+import { messages } from './AppTabs.messages';
+import type { ScreenProps, StackNavigatorProps } from './makeTabStack';
+import { AboutScreensNavigator, EventScreensNavigator, LearnScreensNavigator } from './navigators';
+import { currentGlyphName, tabGlyphName } from './tabIcons';
+
+/** A tab's screen: a stack navigator, given the tab's stack state, or a plain screen. */
+export type TabScreenProps = StackNavigatorProps;
+
+export interface TabConfig {
+  screen: ComponentType<TabScreenProps>;
+  title: { id: string; defaultMessage: string };
+  iconBase: string;
+  /** What a tap on the tab does while it is selected, before the tab is selected again. */
+  onSameTabClick?: (props: TabBarProps) => void;
+}
+
+/** A back request: the selected tab's stack goes back one screen (nothing at its first screen). */
+function backRequest({ navigation }: TabBarProps): void {
+  navigation.goBack(null);
+}
+
+/** The four tabs, by route name, in the tab router's order. */
+export const tabConfigs: Record<string, TabConfig> = {
+  Events: {
+    screen: EventScreensNavigator,
+    title: messages.events,
+    iconBase: 'calendar',
+    onSameTabClick: backRequest,
+  },
+  Learn: {
+    screen: LearnScreensNavigator,
+    title: messages.learn,
+    iconBase: 'school',
+    onSameTabClick: backRequest,
+  },
+  Articles: { screen: ArticlesScreen, title: messages.articles, iconBase: 'paper' },
+  About: {
+    screen: AboutScreensNavigator,
+    title: messages.about,
+    iconBase: 'person',
+    onSameTabClick: backRequest,
+  },
+};
+
+const ICON_SIZE = 30;
+const iconBox = semiNormalize(28);
+
+function TabIcon({ base, focused, color }: { base: string; focused: boolean; color: string }) {
+  const classic = tabGlyphName(base, platformKind(), focused);
+  return (
+    <View style={[styles.iconBox, { width: iconBox, height: iconBox }]}>
+      {classic ? <Ionicons name={currentGlyphName(classic)} size={ICON_SIZE} color={color} /> : null}
+    </View>
+  );
+}
+
+export interface AppTabsProps {
+  navigation: TabNavigation;
+  screenProps: ScreenProps;
+}
+
+/**
+ * The tab navigator: each tab's screen over the tab bar. A tab is built when it is
+ * first selected and then kept, so its screens keep their state while another tab shows.
+ */
+export function AppTabs({ navigation, screenProps }: AppTabsProps) {
+  const { state } = navigation;
+  const visited = useRef(new Set<string>());
+  visited.current.add(state.routes[state.index].key);
+  const intl = screenProps.intl;
+
+  const getLabel = useCallback(
+    (routeKey: string) => {
+      const title = tabConfigs[routeKey]?.title;
+      if (!title) return routeKey;
+      return intl ? intl.formatMessage(title) : title.defaultMessage;
+    },
+    [intl],
+  );
+  const renderIcon = useCallback((routeKey: string, focused: boolean, tintColor: string) => {
+    const base = tabConfigs[routeKey]?.iconBase;
+    return base ? <TabIcon base={base} focused={focused} color={tintColor} /> : null;
+  }, []);
+  const onSameTabClick = useCallback((routeKey: string, props: TabBarProps) => {
+    tabConfigs[routeKey]?.onSameTabClick?.(props);
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.scenes}>
+        {state.routes.map((route: TabRoute, index) => {
+          const config = tabConfigs[route.key];
+          if (!config || !visited.current.has(route.key)) return null;
+          const Screen = config.screen;
+          const active = index === state.index;
+          return (
+            <View
+              key={route.key}
+              style={[StyleSheet.absoluteFill, !active && styles.hidden]}
+              accessibilityElementsHidden={!active}
+              importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+              testID={`tabScene-${route.key}`}
+            >
+              <Screen
+                navigation={
+                  route.stack
+                    ? { state: route.stack, dispatch: navigation.dispatch, isActive: active }
+                    : undefined
+                }
+                screenProps={screenProps}
+              />
+            </View>
+          );
+        })}
+      </View>
+      <AppTabBar
+        navigation={navigation}
+        screenProps={screenProps}
+        getLabel={getLabel}
+        renderIcon={renderIcon}
+        activeTintColor={colors.purpleColors[2]}
+        inactiveTintColor="#909090"
+        backgroundColor="#F2F2F2"
+        onSameTabClick={onSameTabClick}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scenes: { flex: 1 },
+  hidden: { display: 'none' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,162 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { loginDialogQueue, type LoginDialogQueue, type PendingLoginDialog } from '../platform/facebookLogin';
+
+interface Props {
+  /** The queue to draw; the app's own by default. */
+  queue?: LoginDialogQueue;
+}
+
+// Stands in for the social network's own login page, whose texts are the network's, not the app's.
+const texts = {
+  title: 'Log in with Facebook',
+  asks: 'Tarvolo would like to access:',
+  continueAs: (name: string) => `Continue as ${name}`,
+  cancel: 'Cancel',
+  loading: 'Loading accounts…',
+  nobody: 'No accounts to log in with.',
+};
+
+const permissionNames: Record<string, string> = {
+  public_profile: 'Your public profile',
+  email: 'Your email address',
+  user_friends: 'Your friends who use Tarvolo',
+  user_events: 'Your events',
+};
+
+// The profile is always shared; every other permission may be refused.
+const REQUIRED = 'public_profile';
+
+function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDialogQueue }) {
+  const [declined, setDeclined] = useState<string[]>([]);
+  useEffect(() => setDeclined([]), [dialog.id]);
+  const cancel = () => queue.answer(dialog.id, { kind: 'cancel' });
+  const toggle = (permission: string) =>
+    setDeclined((now) =>
+      now.includes(permission) ? now.filter((p) => p !== permission) : [...now, permission],
+    );
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel={texts.cancel}
+        />
+        <View style={styles.card} role="dialog" aria-modal aria-label={texts.title} testID="loginDialog">
+          <Text style={styles.title} accessibilityRole="header">
+            {texts.title}
+          </Text>
+          <Text style={styles.asks}>{texts.asks}</Text>
+          {dialog.permissions.map((permission) => {
+            const granted = !declined.includes(permission);
+            const required = permission === REQUIRED;
+            return (
+              <Pressable
+                key={permission}
+                disabled={required}
+                onPress={() => toggle(permission)}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: granted, disabled: required }}
+                accessibilityLabel={permissionNames[permission] ?? permission}
+                testID={`loginDialog-permission-${permission}`}
+                style={styles.permission}
+              >
+                <View style={[styles.box, granted && styles.boxChecked]}>
+                  {granted ? <Text style={styles.tick}>✓</Text> : null}
+                </View>
+                <Text style={[styles.permissionText, required && styles.required]}>
+                  {permissionNames[permission] ?? permission}
+                </Text>
+              </Pressable>
+            );
+          })}
+          <ScrollView style={styles.users} contentContainerStyle={styles.usersContent}>
+            {dialog.users === null ? (
+              <View style={styles.loading}>
+                <ActivityIndicator color="#1877F2" />
+                <Text style={styles.note}>{texts.loading}</Text>
+              </View>
+            ) : dialog.users.length === 0 ? (
+              <Text style={styles.note}>{dialog.error ?? texts.nobody}</Text>
+            ) : (
+              dialog.users.map((user) => (
+                <Pressable
+                  key={user.id}
+                  onPress={() => queue.answer(dialog.id, { kind: 'login', userId: user.id, declined })}
+                  accessibilityRole="button"
+                  accessibilityLabel={texts.continueAs(user.name)}
+                  testID={`loginDialog-user-${user.id}`}
+                  style={({ pressed }) => [styles.user, pressed && styles.pressed]}
+                >
+                  <Text style={styles.userText}>{texts.continueAs(user.name)}</Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+          <Pressable
+            onPress={cancel}
+            accessibilityRole="button"
+            accessibilityLabel={texts.cancel}
+            testID="loginDialog-cancel"
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>{texts.cancel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the social login dialog waiting on top of the queue. Mounted by the screens that can start a login. */
+export function LoginDialogHost({ queue = loginDialogQueue }: Props) {
+  const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  return dialog ? <Dialog dialog={dialog} queue={queue} /> : null;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '90%',
+    backgroundColor: 'white',
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: '#1C1E21', marginBottom: 12 },
+  asks: { fontSize: 15, color: '#1C1E21', marginBottom: 8 },
+  permission: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#8A8D91',
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: '#1877F2', borderColor: '#1877F2' },
+  tick: { color: 'white', fontSize: 14, fontWeight: '700' },
+  permissionText: { fontSize: 15, color: '#1C1E21' },
+  required: { color: '#606770' },
+  users: { marginTop: 12, flexGrow: 0 },
+  usersContent: { gap: 8 },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  note: { fontSize: 14, color: '#606770' },
+  user: { backgroundColor: '#1877F2', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  userText: { color: 'white', fontSize: 16, fontWeight: '600' },
+  cancel: { marginTop: 12, paddingVertical: 10, alignItems: 'center' },
+  cancelText: { color: '#1877F2', fontSize: 16 },
+  pressed: { opacity: 0.6 },
+});
