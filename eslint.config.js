@@ -1,7 +1,16 @@
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-*', 'test-results', 'playwright-report', 'devserver/images/generated'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-*',
+      'test-results',
+      'playwright-report',
+      'devserver/images/generated',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     rules: {
