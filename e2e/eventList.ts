@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { DEVSERVER } from './fixtures';
+
+/** The time zone the browser tests run the app in (playwright.config.ts). */
+const TIME_ZONE = 'America/New_York';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface ReplyEvent {
+  id: string;
+  name: string;
+  start_time: string;
+  end_time?: string | null;
+}
+
+export interface SearchReply {
+  results: ReplyEvent[];
+  featuredInfos: { event: ReplyEvent; showTitle?: boolean }[];
+  onebox_links: { url: string; title: string }[];
+  people?: Record<'ADMIN' | 'ATTENDEE', Record<string, { id: string; name: string }[]>>;
+  query: { location: string; keywords: string };
+}
+
+/** Starts the app as a user who chose to go on without login, so the tabs show at once. */
+export async function skipLogin(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
+}
+
+/** Asks the devserver for a search the way the app does, to know what the list must show. */
+export async function searchReply(location: string, keywords = ''): Promise<SearchReply> {
+  const query = new URLSearchParams({
+    location,
+    keywords,
+    time_period: 'ALL_FUTURE',
+    client: 'test',
+    locale: 'en',
+  });
+  const response = await fetch(`${DEVSERVER}/api/v1.4/search?${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ access_token: null }),
+  });
+  return (await response.json()) as SearchReply;
+}
+
+function instant(time: string): number {
+  return new Date(time.replace(/([+-]\d{2})(\d{2})$/, '$1:$2')).getTime();
+}
+
+function dayTitle(start: number, now: number): string {
+  const farAway = start - now < -90 * DAY_MS || start - now > 180 * DAY_MS;
+  return new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    ...(farAway ? { year: 'numeric' } : {}),
+    timeZone: TIME_ZONE,
+  }).format(new Date(start));
+}
+
+/**
+ * What the list shows of a reply's events: those not yet ended (no end: two hours after
+ * the start), in start order, each after the title of its day when that day begins.
+ */
+export function expectedEventLines(reply: SearchReply, now = Date.now()): string[] {
+  const kept = reply.results
+    .map((event) => ({ event, start: instant(event.start_time) }))
+    .filter(
+      ({ event, start }) => (event.end_time ? instant(event.end_time) : start + 2 * 60 * 60 * 1000) >= now,
+    )
+    .sort((a, b) => a.start - b.start);
+  const lines: string[] = [];
+  let last = '';
+  for (const { event, start } of kept) {
+    const title = dayTitle(start, now);
+    if (title !== last) lines.push(`# ${title}`);
+    last = title;
+    lines.push(event.name);
+  }
+  return lines;
+}
+
+/** The day headers and event rows of the list, in the order drawn, after scrolling through it all. */
+export async function shownEventLines(page: Page): Promise<string[]> {
+  const list = page.getByTestId('event-list');
+  for (let i = 0; i < 10; i++) {
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  const lines = await list
+    .locator('[data-testid="section-header"], [data-testid="eventRow"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        node.getAttribute('data-testid') === 'section-header'
+          ? `# ${(node.textContent ?? '').trim()}`
+          : (node.getAttribute('aria-label') ?? ''),
+      ),
+    );
+  await list.evaluate((node) => node.scrollTo(0, 0));
+  // Every day section holds an event; the featured, people and links sections hold none that counts here.
+  return lines.filter(
+    (line, index) => !line.startsWith('# ') || (lines[index + 1] ?? '# ').startsWith('# ') === false,
+  );
+}

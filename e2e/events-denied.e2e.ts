@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { devserver, expect, test, usePlatformKind } from './fixtures';
+import { expectedEventLines, searchReply, shownEventLines, skipLogin } from './eventList';
+
+/** The searches the app sent (not those the test itself asked for). */
+async function searchRequests() {
+  return (await devserver.log()).filter(
+    (request) => request.path.endsWith('/search') && request.query.client !== 'test',
+  );
+}
+
+async function rememberLastSearch(page: Page, location: string): Promise<void> {
+  await page.addInitScript((value) => window.localStorage.setItem('location.lastSearch', value), location);
+}
+
+// No geolocation permission is granted in this file: the browser refuses every position request.
+test.describe('start-up with the position denied', () => {
+  test('searches the last searched location instead', async ({ page }) => {
+    await skipLogin(page);
+    await rememberLastSearch(page, 'Tokyo');
+    await page.goto('/');
+    const reply = await searchReply('Tokyo');
+    await expect(page.getByTestId('search-pill-location')).toHaveText(reply.query.location);
+    expect((await searchRequests()).map((request) => request.query.location)).toEqual(['Tokyo']);
+    expect(await shownEventLines(page)).toEqual(expectedEventLines(reply));
+    await page.screenshot({ path: test.info().outputPath('events-denied-last-search.png') });
+  });
+
+  test('without a last search searches nothing and leaves the list empty', async ({ page }) => {
+    await skipLogin(page);
+    await page.goto('/');
+    await expect(page.getByTestId('search-pill')).toBeVisible();
+    // Give the position request its time to fail.
+    await page.waitForTimeout(1500);
+    expect(await searchRequests()).toEqual([]);
+    await expect(page.getByTestId('eventRow')).toHaveCount(0);
+    await expect(page.getByTestId('search-pill-location')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('events-denied-empty.png') });
+  });
+});
+
+test.describe('start-up on iOS without the location permission', () => {
+  test('offers to open the search form', async ({ page }) => {
+    await usePlatformKind(page, 'ios');
+    await skipLogin(page);
+    await page.goto('/');
+    await expect(page.getByTestId('waiting-for-location')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Use GPS to find events near you' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('events-ios-waiting.png') });
+    await page.getByRole('button', { name: 'Enter a location or keyword above' }).click();
+    await expect(page.getByTestId('search-keywords')).toBeFocused();
+    await page.getByTestId('search-location').fill('Taipei');
+    await page.getByTestId('search-location').press('Enter');
+    const reply = await searchReply('Taipei');
+    await expect(page.getByTestId('search-pill-location')).toHaveText(reply.query.location);
+    await expect(page.getByTestId('waiting-for-location')).toHaveCount(0);
+    expect(await shownEventLines(page)).toEqual(expectedEventLines(reply));
+  });
+
+  test('"Use GPS" falls back to the last searched location when the position is refused', async ({
+    page,
+  }) => {
+    await usePlatformKind(page, 'ios');
+    await skipLogin(page);
+    await rememberLastSearch(page, 'Berlin');
+    await page.goto('/');
+    await expect(page.getByTestId('waiting-for-location')).toBeVisible();
+    expect(await searchRequests()).toEqual([]);
+    await page.getByRole('button', { name: 'Use GPS to find events near you' }).click();
+    const reply = await searchReply('Berlin');
+    await expect(page.getByTestId('search-pill-location')).toHaveText(reply.query.location);
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+    expect((await searchRequests()).map((request) => request.query.location)).toEqual(['Berlin']);
+  });
+});
