@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { analytics, track } from '../api/analytics';
+import { navigate } from '../state/navigation/navigationActions';
+import { configureStore } from '../state/store';
+import type { AppStore } from '../state/types';
+import { LocaleProvider } from '../ui/intl/LocaleProvider';
+import { TabApp } from './TabApp';
+
+vi.mock('../api/analytics', () => {
+  const analytics = { trackStart: vi.fn(), trackEnd: vi.fn() };
+  return { analytics, track: vi.fn(), trackDispatches: vi.fn() };
+});
+
+// Small stacks in place of the features' own, with the tab router's route names.
+vi.mock('./navigators', async () => {
+  const { makeTabStack } = await import('./makeTabStack');
+  const screen = (name: string) => () => <Text>{name}</Text>;
+  return {
+    EventScreensNavigator: makeTabStack('events', {
+      EventList: { screen: screen('Event list') },
+      EventView: { screen: screen('Event view') },
+    }),
+    LearnScreensNavigator: makeTabStack('learn', { TutorialStyles: { screen: screen('Styles') } }),
+    AboutScreensNavigator: makeTabStack('about', { AboutMain: { screen: screen('About me') } }),
+  };
+});
+
+let store: AppStore;
+
+function renderTabs(locale = 'en-US') {
+  store = configureStore();
+  render(
+    <Provider store={store}>
+      <LocaleProvider currentLocale={locale}>
+        <TabApp />
+      </LocaleProvider>
+    </Provider>,
+  );
+}
+
+function eventsStack(): string[] {
+  return store.getState().screens.routes[0].stack!.routes.map((route) => route.routeName);
+}
+
+beforeEach(() => {
+  vi.mocked(track).mockClear();
+  analytics.trackStart = vi.fn();
+  analytics.trackEnd = vi.fn();
+});
+
+describe('TabApp', () => {
+  it('starts on Events with its "Tab Time" running, the four tabs in order', () => {
+    renderTabs();
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Events',
+      'Tutorials',
+      'Articles',
+      'About',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Events' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('Event list')).toBeTruthy();
+    expect(analytics.trackStart).toHaveBeenCalledWith('Tab Time: Events');
+  });
+
+  it('tracks "Tab Selected" for a tab tap and moves "Tab Time" to the new tab', () => {
+    renderTabs();
+    fireEvent.click(screen.getByRole('tab', { name: 'About' }));
+    expect(track).toHaveBeenCalledWith('Tab Selected', { Tab: 'About' });
+    expect(store.getState().screens.index).toBe(3);
+    expect(analytics.trackEnd).toHaveBeenCalledWith('Tab Time: Events');
+    expect(analytics.trackStart).toHaveBeenLastCalledWith('Tab Time: About');
+    expect(screen.getByText('About me')).toBeTruthy();
+  });
+
+  it('takes a stack back one screen on a tap of its selected tab, and changes nothing at its first screen', () => {
+    renderTabs();
+    act(() => {
+      store.dispatch(navigate('EventView', { event: { id: 'e1' } }));
+    });
+    expect(eventsStack()).toEqual(['EventList', 'EventView']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
+    expect(eventsStack()).toEqual(['EventList']);
+    const screens = store.getState().screens;
+    fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
+    expect(store.getState().screens).toEqual(screens);
+  });
+
+  it('changes nothing on a tap of Articles while it is selected', () => {
+    renderTabs();
+    act(() => {
+      store.dispatch(navigate('EventView', { event: { id: 'e1' } }));
+    });
+    fireEvent.click(screen.getByRole('tab', { name: 'Articles' }));
+    const screens = store.getState().screens;
+    fireEvent.click(screen.getByRole('tab', { name: 'Articles' }));
+    expect(store.getState().screens).toBe(screens);
+    expect(screen.getByTitle('Articles').getAttribute('src')).toMatch(/\/articles$/);
+  });
+
+  it('names the tabs in the interface language', () => {
+    renderTabs('fr-FR');
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Événements',
+      'Tutoriels',
+      'Articles',
+      'À propos',
+    ]);
+  });
+});
