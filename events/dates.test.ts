@@ -1,9 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { constructIntl } from '../ui/intl/constructIntl';
 import { formatStartDateOnly, formatStartEnd, formatStartTime } from './dates';
 
-vi.hoisted(() => {
+// A pinned zone for the device; put back afterwards, as the test process is shared.
+const previousZone = vi.hoisted(() => {
+  const previous = process.env.TZ;
   process.env.TZ = 'America/Los_Angeles';
+  return previous;
+});
+
+afterAll(() => {
+  if (previousZone === undefined) delete process.env.TZ;
+  else process.env.TZ = previousZone;
 });
 
 // Wednesday, January 3, 2018, 12:00 in Los Angeles.
