@@ -24,7 +24,7 @@ function toDate(time: string | Date | number): Date {
 }
 
 function nowOf(intl: DateIntl): number {
-  return intl.now().getTime();
+  return new Date(intl.now()).getTime();
 }
 
 function formatDate(intl: DateIntl, date: Date, format: DateFormat): string {
