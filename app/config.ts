@@ -77,4 +77,8 @@ export const config = {
   hiddenCreatorId: text('VITE_HIDDEN_CREATOR_ID', '300999'),
   /** Host of the maps web site that opens a venue on iOS when no maps app takes the link. */
   appleMapsWebHost: text('VITE_APPLE_MAPS_WEB_HOST', 'maps.apple.com'),
+  /** Where users write with feedback (the About tab adds a "+<platform>" tag to its local part). */
+  feedbackMailbox: text('VITE_FEEDBACK_MAILBOX', 'feedback@tarvolo.example'),
+  /** Where advertisers and promoters write (About tab and the Learn tab's contact mail). */
+  advertisingMailbox: text('VITE_ADVERTISING_MAILBOX', 'advertising@tarvolo.example'),
 };

@@ -1,0 +1,67 @@
+import { config } from '../app/config';
+import { platformKind } from '../platform/kind';
+import { linking } from '../platform/linking';
+import { mailComposer } from '../platform/mailComposer';
+import { OkAlert } from '../ui/alerts';
+
+export interface Email {
+  subject: string;
+  to: string;
+  body: string;
+}
+
+// RFC 3986 unreserved characters stay; every other UTF-8 byte becomes %XX.
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** The Gmail app's compose link for the mail. */
+export function gmailComposeLink({ subject, to, body }: Email): string {
+  const pairs: [string, string][] = [
+    ['subject', subject],
+    ['to', to],
+    ['body', body],
+  ];
+  return `googlegmail:///co?${pairs.map(([k, v]) => `${encodeQueryPart(k)}=${encodeQueryPart(v)}`).join('&')}`;
+}
+
+// Opens the Gmail app's compose screen when it is installed; false sends the caller to the native composer.
+async function openInGmail(email: Email): Promise<boolean> {
+  const link = gmailComposeLink(email);
+  try {
+    if (!(await linking.get().canOpenURL(link))) return false;
+  } catch {
+    return false;
+  }
+  try {
+    // Not awaited: a failure after the app was asked to open the link is not ours to see.
+    linking
+      .get()
+      .openURL(link)
+      .catch(() => undefined);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function showComposerError(): void {
+  OkAlert('Error', `Please email us at ${config.feedbackMailbox}`).catch(() => undefined);
+}
+
+/** Hands a prepared mail to a mail app for the user to finish; never fails (callers don't wait for it). */
+export async function sendEmail(email: Email): Promise<void> {
+  try {
+    if (platformKind() === 'ios' && (await openInGmail(email))) return;
+    mailComposer
+      .get()
+      .compose({ subject: email.subject, recipients: [email.to], body: email.body }, (error) => {
+        if (error) showComposerError();
+      });
+  } catch {
+    showComposerError();
+  }
+}
