@@ -2,7 +2,12 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const [appPort, devserverPort] = process.argv.slice(2);
-const env = { ...process.env, VITE_DEVSERVER: `http://127.0.0.1:${devserverPort}` };
+// The devserver's places and geocoder stand-ins take any key; a real key is never needed here.
+const env = {
+  VITE_GOOGLE_KEY: 'devserver-key',
+  ...process.env,
+  VITE_DEVSERVER: `http://127.0.0.1:${devserverPort}`,
+};
 const outDir = `dist-e2e-${appPort}`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') {

@@ -3,7 +3,11 @@ import { spawn } from 'node:child_process';
 
 const children = [
   spawn('node_modules/.bin/tsx', ['devserver/main.ts'], { stdio: 'inherit' }),
-  spawn('node_modules/.bin/vite', ['--logLevel', 'warn'], { stdio: 'inherit' }),
+  spawn('node_modules/.bin/vite', ['--logLevel', 'warn'], {
+    stdio: 'inherit',
+    // The devserver's places and geocoder stand-ins take any key.
+    env: { VITE_GOOGLE_KEY: 'devserver-key', ...process.env },
+  }),
 ];
 console.log(
   '\nTarvolo is starting: open http://127.0.0.1:5173/ in Chromium (devserver on http://127.0.0.1:8090)\n',
