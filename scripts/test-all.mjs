@@ -70,6 +70,7 @@ single('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
     ['build', '--outDir', 'dist-e2e-4174', '--emptyOutDir', '--logLevel', 'warn'],
     {
       VITE_DEVSERVER: 'http://127.0.0.1:8091',
+      VITE_GOOGLE_KEY: 'devserver-key',
     },
   );
   if (ok) {
