@@ -77,6 +77,10 @@ export const config = {
   hiddenCreatorId: text('VITE_HIDDEN_CREATOR_ID', '300999'),
   /** Host of the maps web site that opens a venue on iOS when no maps app takes the link. */
   appleMapsWebHost: text('VITE_APPLE_MAPS_WEB_HOST', 'maps.apple.com'),
+  /** The realtime database's REST address (paths end in ".json"); the devserver stands in for it. */
+  realtimeDatabaseUrl: text('VITE_REALTIME_DATABASE_URL', `${devserver}/rtdb`),
+  /** The battle whose signups the battle screens serve: its key under "events/" in the realtime database. */
+  battleId: text('VITE_BATTLE_ID', 'tarvolo-jam'),
   /** Where users write with feedback (the About tab adds a "+<platform>" tag to its local part). */
   feedbackMailbox: text('VITE_FEEDBACK_MAILBOX', 'feedback@tarvolo.example'),
   /** Where advertisers and promoters write (About tab and the Learn tab's contact mail). */
