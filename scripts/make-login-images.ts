@@ -18,10 +18,11 @@ function random(seed: number): () => number {
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
-function svg(width: number, height: number, body: string): string {
+/** Pictures fill their box and crop (`slice`); an overlay stretches to its box (`none`). */
+function svg(width: number, height: number, body: string, aspect = 'xMidYMid slice'): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}" ` +
-    `preserveAspectRatio="xMidYMid slice">${body}</svg>\n`
+    `preserveAspectRatio="${aspect}">${body}</svg>\n`
   );
 }
 
@@ -196,9 +197,9 @@ function onboard1(): string {
     W,
     H,
     `${defs}<rect width="${W}" height="${H}" fill="url(#sky)"/>${stars(11, 60, 560)}` +
-      `<circle cx="560" cy="300" r="70" fill="#FFF3B0" opacity="0.85"/>${arc}` +
+      `<circle cx="150" cy="590" r="48" fill="#FFF3B0" opacity="0.85"/>${arc}` +
       skyline(3, 1180, '#222238', '#FFD802') +
-      `<rect y="1180" width="${W}" height="${H - 1180}" fill="#171728"/>` +
+      `<rect y="1180" width="${W}" height="${H - 1180}" fill="#222238"/>` +
       dancer(250, 1070, 1.3, '#171728', poses.step) +
       dancer(470, 1080, 1.2, '#171728', poses.jump),
   );
@@ -217,6 +218,7 @@ function textPanel(): string {
     420,
     `${defs}<rect x="40" y="10" width="${W - 80}" height="400" rx="36" fill="url(#panel)" opacity="0.55"/>` +
       `<rect x="40" y="10" width="${W - 80}" height="400" rx="36" fill="none" stroke="#FFEA73" stroke-width="3" opacity="0.6"/>`,
+    'none',
   );
 }
 
