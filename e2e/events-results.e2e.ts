@@ -1,0 +1,105 @@
+import { devserver, expect, test } from './fixtures';
+import { searchReply, skipLogin } from './eventList';
+
+const PARIS = { latitude: 48.8566, longitude: 2.3522 };
+
+test.use({ geolocation: PARIS, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await skipLogin(page);
+  // Record what the app hands the browser's share sheet.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { shared: unknown[] }).shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void shared.push(data),
+    });
+  });
+});
+
+test('a result opens its event, whose header shares it', async ({ page }) => {
+  await page.goto('/');
+  const row = page.getByTestId('eventRow').first();
+  const name = (await row.getAttribute('aria-label'))!;
+  await row.click();
+  await expect(page.getByTestId('event-name')).toHaveText(name);
+  await expect(page.getByTestId('header').getByText(name)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Share Event' }).click();
+  const shared = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+  expect(shared).toHaveLength(1);
+  expect(shared[0]).toMatchObject({ title: 'Share Event', text: name });
+  expect((shared[0] as { url: string }).url).toMatch(/^http:\/\/[^/]+\/events\/\d+\/$/);
+
+  await page.getByTestId('event-flyer').click();
+  await expect(page.getByTestId('header').getByText('View Flyer')).toBeVisible();
+  await expect(page.getByTestId('flyer-view')).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('search-pill')).toBeVisible();
+});
+
+test('the featured flyer opens the featured event', async ({ page }) => {
+  await page.goto('/');
+  const reply = await searchReply('Paris');
+  const featured = reply.featuredInfos[0].event;
+  await page.getByTestId('featured-event-0').click();
+  await expect(page.getByTestId('event-name')).toHaveText(featured.name);
+  await page.screenshot({ path: test.info().outputPath('events-featured-view.png') });
+});
+
+test('the add-event button asks a user without login to log in, and a refusal stays on the list', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('eventRow').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Add Event' }).click();
+  await expect(page.getByText('Login Required')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('events-add-event-login.png') });
+  await page.getByTestId('alert-button-Cancel').click();
+  await expect(page.getByText('Login Required')).toHaveCount(0);
+  await expect(page.getByTestId('search-pill')).toBeVisible();
+  await expect(page.getByTestId('add-events-placeholder')).toHaveCount(0);
+});
+
+test.describe('people loaded on demand', () => {
+  test.beforeEach(async () => {
+    const reply = await searchReply('Paris');
+    await devserver.scriptNext('search', { json: { ...reply, people: {} } });
+  });
+
+  test('a reply without people loads them at the first tap of a block', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('organizers-loading')).toBeVisible();
+    await expect(page.getByTestId('attendees-loading')).toBeVisible();
+    // fewer than ten results: the blocks start open; a tap closes one and starts the load, two more reopen them
+    const promoters = page.getByRole('button', { name: 'Nearby Promoters' });
+    const dancers = page.getByRole('button', { name: 'Nearby Dancers' });
+    await promoters.click();
+    await dancers.click();
+    await promoters.click();
+    await dancers.click();
+    await expect(page.getByRole('link', { name: 'Juste Debout Paris' })).toBeVisible();
+    await expect(page.getByTestId('organizers-loading')).toHaveCount(0);
+    await expect(page.getByTestId('attendees-loading')).toHaveCount(0);
+    const loads = (await devserver.log()).filter((request) => request.path.endsWith('/people'));
+    expect(loads.map((request) => request.query.location)).toEqual(['Paris, Île-de-France, France']);
+  });
+
+  test('a failed load ends the spinners, and a later tap loads again', async ({ page }) => {
+    await devserver.scriptNext('people', { successFalse: ['People are resting'] });
+    await page.goto('/');
+    const promoters = page.getByRole('button', { name: 'Nearby Promoters' });
+    // fewer than ten results: the blocks start open, each with its spinner
+    await expect(promoters).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('organizers-loading')).toBeVisible();
+    await promoters.click();
+    await expect(page.getByTestId('organizers-loading')).toHaveCount(0);
+    await expect(page.getByTestId('attendees-loading')).toHaveCount(0);
+    await promoters.click();
+    await expect(page.getByRole('link', { name: 'Juste Debout Paris' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Niko Roux' })).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('events-people-retried.png') });
+  });
+});
