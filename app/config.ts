@@ -85,4 +85,6 @@ export const config = {
   feedbackMailbox: text('VITE_FEEDBACK_MAILBOX', 'feedback@tarvolo.example'),
   /** Where advertisers and promoters write (About tab and the Learn tab's contact mail). */
   advertisingMailbox: text('VITE_ADVERTISING_MAILBOX', 'advertising@tarvolo.example'),
+  /** Account number (12 digits) of the push service that sends the service's pushes. */
+  pushSenderId: text('VITE_PUSH_SENDER_ID', '000000000000'),
 };

@@ -1,9 +1,5 @@
-import type { AppIntl } from '../ui/intl/AppIntl';
-import type { AppDispatch } from '../state/types';
-
 /**
  * Push notification set-up, called once by the app container before it first draws, with the store's
- * dispatch and the localisation object. Push notifications are not part of the app yet, so there is
- * nothing to set up.
+ * dispatch and the localisation object. Loading it configures the push facility a first time.
  */
-export function setup(_dispatch: AppDispatch, _intl: AppIntl): void {}
+export { setup } from '../containers/pushNotifications';
