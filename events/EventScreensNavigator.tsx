@@ -1,7 +1,7 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { track, trackWithEvent } from '../api/analytics';
+import { trackWithEvent } from '../api/analytics';
 import type { Event } from '../api/event';
 import {
   makeTabStack,
@@ -11,8 +11,6 @@ import {
   type StackNavigatorProps,
   type StackScreenProps,
 } from '../app/makeTabStack';
-import { canGetValidLoginFor } from '../login/loginFlow';
-import { navigate } from '../state/navigation/navigationActions';
 import type { AppDispatch, RootState } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
@@ -23,6 +21,7 @@ import { EventView } from './EventView';
 import { FeaturedEventView } from './FeaturedEventView';
 import { FlyerView } from './FlyerView';
 import { HeaderButton } from './HeaderButton';
+import { onAddEventClicked } from './onAddEventClicked';
 import { performSearch } from './searchActions';
 import { SearchHeader } from './SearchHeader';
 import type { SearchHeaderState } from './searchHeaderReducer';
@@ -200,19 +199,7 @@ function EventScreensNavigatorView({ navigation, screenProps }: StackNavigatorPr
       performSearch: () => {
         dispatch(performSearch()).catch(() => undefined);
       },
-      onAddEventClicked: async (source: string) => {
-        track('Add Event', { source });
-        if (!isLoggedIn) {
-          let loggedIn = false;
-          try {
-            loggedIn = await canGetValidLoginFor(intl.formatMessage(messages.addingEvents), intl, dispatch);
-          } catch {
-            loggedIn = false;
-          }
-          if (!loggedIn) return;
-        }
-        dispatch(navigate('Events', {}, navigate('AddEvents')));
-      },
+      onAddEventClicked: (source: string) => onAddEventClicked(source, { isLoggedIn, intl, dispatch }),
     }),
     [screenProps, intl, search, searchHeader, searchQuery, canSearch, isLoggedIn, dispatch],
   );
