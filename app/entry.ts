@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { makeRootComponent } from './makeRootComponent';
+import '../event_signups/firebaseClient'; // creates the realtime-database client
 import { setupErrorReporting } from './setupErrorReporting';
 
 /** The name under which the platform starts the app. */

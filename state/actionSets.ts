@@ -5,6 +5,7 @@
  * search texts 08, translation 09, tutorials 10.
  */
 export * as set02Links from '../events/linkActions';
+export * as set03Firebase from '../event_signups/firebaseActions';
 export * as set04LoginActions from '../login/loginActions';
 export * as set05LoginFlow from '../login/loginFlow';
 export * as set06Search from '../events/searchActions';
