@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useEffect, useMemo, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +9,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { backHandler } from '../platform/backHandler';
 import { iconFont } from '../platform/iconFont';
 import { platformKind } from '../platform/kind';
 import {
@@ -28,6 +27,7 @@ import {
 } from '../state/navigation/stackRouter';
 import { colors } from '../ui/colors';
 import type { AppIntl } from '../ui/intl/AppIntl';
+import { useBackButton } from './BackButtonProvider';
 import { messages } from './makeTabStack.messages';
 
 /** Values the tab host hands to every screen: the localisation object and whatever a stack adds. */
@@ -132,17 +132,12 @@ function resolveOptions(
 /** While the screen is mounted, the device's back button takes it back (when it is on top and can go back). */
 function withBackButton(Screen: StackScreen): StackScreen {
   function BackButtonScreen(props: StackScreenProps) {
-    const navigationRef = useRef(props.navigation);
-    navigationRef.current = props.navigation;
-    useEffect(() => {
-      const subscription = backHandler.get().addEventListener('hardwareBackPress', () => {
-        const navigation = navigationRef.current;
-        if (!navigation.isFocused() || !navigation.canGoBack()) return false;
-        navigation.goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []);
+    useBackButton(() => {
+      const { navigation } = props;
+      if (!navigation.isFocused() || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
     return <Screen {...props} />;
   }
   BackButtonScreen.displayName = `BackButton(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

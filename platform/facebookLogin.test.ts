@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { facebookAuth } from './facebookAuth';
+import { makeAccessToken, makeFacebookAuthDouble, type FacebookAuthDouble } from './facebookAuth.double';
+import { makeLoginDialogQueue, makeWebFacebookLogin, type LoginDialogQueue } from './facebookLogin';
+
+const BASE = 'http://127.0.0.1:8090/oauth';
+const record = (fields = {}) => ({
+  accessToken: 'devtoken-10003-ab',
+  userID: '10003',
+  applicationID: 'tarvolo-devserver',
+  permissions: ['public_profile', 'email'],
+  declinedPermissions: ['user_events'],
+  expiredPermissions: [],
+  expirationTime: 2_000_000_000_000,
+  lastRefreshTime: 1_700_000_000_000,
+  ...fields,
+});
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+let auth: FacebookAuthDouble;
+let dialog: LoginDialogQueue;
+let fetch: ReturnType<typeof vi.fn>;
+
+function login() {
+  return makeWebFacebookLogin({ base: BASE, dialog, fetch: fetch as unknown as typeof globalThis.fetch });
+}
+
+/** Waits until the dialog shows with its list of people loaded. */
+async function openDialog() {
+  await vi.waitFor(() => expect(dialog.current()?.users).not.toBeNull());
+  return dialog.current()!;
+}
+
+beforeEach(() => {
+  auth = makeFacebookAuthDouble({ token: null });
+  facebookAuth.install(auth);
+  dialog = makeLoginDialogQueue();
+  fetch = vi.fn(async (url: string) =>
+    url.endsWith('/users')
+      ? json({ users: [{ id: '10003', name: 'Kenji Sato' }, { id: 7 }] })
+      : json(record()),
+  );
+});
+
+describe('web social login', () => {
+  it('lists the people to log in with, logs the chosen one in with what was refused, and keeps the token', async () => {
+    const result = login().logInWithReadPermissions(['public_profile', 'email', 'user_events']);
+    const shown = await openDialog();
+    expect(shown.permissions).toEqual(['public_profile', 'email', 'user_events']);
+    expect(shown.users).toEqual([{ id: '10003', name: 'Kenji Sato' }]);
+    dialog.answer(shown.id, { kind: 'login', userId: '10003', declined: ['user_events'] });
+    expect(await result).toEqual({
+      isCancelled: false,
+      grantedPermissions: ['public_profile', 'email'],
+      declinedPermissions: ['user_events'],
+    });
+    const [url, init] = fetch.mock.calls[1];
+    expect(url).toBe(`${BASE}/login`);
+    expect(JSON.parse(init.body)).toEqual({
+      userId: '10003',
+      permissions: ['public_profile', 'email', 'user_events'],
+      declined: ['user_events'],
+    });
+    expect(auth.token).toMatchObject({ accessToken: 'devtoken-10003-ab', userID: '10003' });
+    expect(dialog.current()).toBeNull();
+  });
+
+  it('reports a cancelled dialog without asking the back end', async () => {
+    const result = login().logInWithReadPermissions(['public_profile']);
+    dialog.answer((await openDialog()).id, { kind: 'cancel' });
+    expect(await result).toMatchObject({ isCancelled: true });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(auth.token).toBeNull();
+  });
+
+  it('fails with the back end refusal and keeps no token', async () => {
+    fetch.mockImplementation(async (url: string) =>
+      url.endsWith('/users')
+        ? json({ users: [] })
+        : json({ error: { message: 'Unknown user 9', type: 'OAuthException', code: 100 } }),
+    );
+    const result = login().logInWithReadPermissions(['public_profile']);
+    dialog.answer((await openDialog()).id, { kind: 'login', userId: '9', declined: [] });
+    await expect(result).rejects.toThrow('Unknown user 9');
+    expect(auth.token).toBeNull();
+  });
+
+  it('shows why the list of people could not be loaded', async () => {
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    login().logInWithReadPermissions(['public_profile']);
+    const shown = await openDialog();
+    expect(shown.users).toEqual([]);
+    expect(shown.error).toMatch(/cannot be reached/);
+  });
+
+  it('refreshes the current token, and fails without one or when refused', async () => {
+    auth.token = makeAccessToken({ accessToken: 'devtoken-10003-ab', lastRefreshTime: 1 });
+    await login().refreshCurrentAccessToken();
+    expect(JSON.parse(fetch.mock.calls[0][1].body)).toEqual({ accessToken: 'devtoken-10003-ab' });
+    expect(auth.token?.lastRefreshTime).toBe(1_700_000_000_000);
+
+    fetch.mockResolvedValueOnce(json({ error: { message: 'The access token has expired', code: 190 } }));
+    await expect(login().refreshCurrentAccessToken()).rejects.toThrow('expired');
+    auth.token = null;
+    await expect(login().refreshCurrentAccessToken()).rejects.toThrow('No access token');
+  });
+
+  it('forgets the token on logout before the back end answers, and whatever it answers', async () => {
+    auth.token = makeAccessToken({ accessToken: 'devtoken-10003-ab' });
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await login().logOut();
+    expect(auth.token).toBeNull();
+    expect(fetch.mock.calls[0][0]).toBe(`${BASE}/logout`);
+  });
+});
