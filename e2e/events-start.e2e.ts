@@ -123,6 +123,8 @@ test.describe('the search form', () => {
     await page.getByTestId('search-location').fill('tokyo');
     await page.getByTestId('search-cancel').click();
     await expect(page.getByTestId('search-form')).toHaveCount(0);
+    // Opening and closing the form leaves the list as it was: no second start-up search.
+    expect(await searchRequests()).toHaveLength(1);
     await page.getByTestId('search-pill').click();
     await expect(page.getByTestId('search-location')).toHaveValue('tokyo');
     await page.getByTestId('search-submit').click();

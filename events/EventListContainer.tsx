@@ -1,5 +1,5 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Event } from '../api/event';
@@ -35,7 +35,7 @@ function Separator() {
 }
 
 /** The first screen of the Events tab: how the tab starts, and the search results as one sectioned list. */
-export function EventListContainer({ onEventSelected, onFeaturedEventSelected }: EventListContainerProps) {
+function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContainerProps) {
   const intl = useAppIntl();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -136,6 +136,8 @@ export function EventListContainer({ onEventSelected, onFeaturedEventSelected }:
     />
   );
 }
+
+export const EventListContainer = memo(EventList);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

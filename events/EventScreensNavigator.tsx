@@ -1,5 +1,5 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { trackWithEvent } from '../api/analytics';
 import type { Event } from '../api/event';
@@ -54,17 +54,26 @@ function paramEvent(props: { navigation: StackScreenProps['navigation'] }): Even
 }
 
 function EventListScreen({ navigation }: StackScreenProps) {
+  // Stable callbacks keep the list from drawing again at every keystroke in the search form.
+  const onEventSelected = useCallback(
+    (event: Event) => {
+      trackWithEvent('View Event', event);
+      navigation.navigate('EventView', { event });
+    },
+    [navigation],
+  );
+  const onFeaturedEventSelected = useCallback(
+    (event: Event) => {
+      trackWithEvent('View Featured Event', event);
+      navigation.navigate('FeaturedEventView', { event });
+    },
+    [navigation],
+  );
   return (
     <SearchHeader>
       <EventListContainer
-        onEventSelected={(event) => {
-          trackWithEvent('View Event', event);
-          navigation.navigate('EventView', { event });
-        }}
-        onFeaturedEventSelected={(event) => {
-          trackWithEvent('View Featured Event', event);
-          navigation.navigate('FeaturedEventView', { event });
-        }}
+        onEventSelected={onEventSelected}
+        onFeaturedEventSelected={onFeaturedEventSelected}
       />
     </SearchHeader>
   );
