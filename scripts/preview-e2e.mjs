@@ -13,7 +13,7 @@ const outDir = `dist-e2e-${appPort}`;
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = spawnSync(
     'node_modules/.bin/vite',
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
     {
       env,
       stdio: 'inherit',
@@ -23,7 +23,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
 }
 const preview = spawn(
   'node_modules/.bin/vite',
-  ['preview', '--outDir', outDir, '--port', appPort, '--strictPort'],
+  ['preview', '--outDir', outDir, '--port', appPort, '--strictPort', '--bypass-lock'],
   {
     env,
     stdio: 'inherit',
