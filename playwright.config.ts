@@ -29,7 +29,8 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 2,
+  // One devserver serves every test and its control route is global: tests run one at a time.
+  workers: 1,
   retries: 0,
   reporter: process.env.PLAYWRIGHT_JSON
     ? [['json', { outputFile: process.env.PLAYWRIGHT_JSON }], ['line']]
