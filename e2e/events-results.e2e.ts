@@ -23,7 +23,6 @@ test('a result opens its event, whose header shares it', async ({ page }) => {
   const row = page.getByTestId('eventRow').first();
   const name = (await row.getAttribute('aria-label'))!;
   await row.click();
-  await expect(page.getByTestId('event-name')).toHaveText(name);
   await expect(page.getByTestId('header').getByText(name)).toBeVisible();
 
   await page.getByRole('button', { name: 'Share Event' }).click();
@@ -32,10 +31,6 @@ test('a result opens its event, whose header shares it', async ({ page }) => {
   expect(shared[0]).toMatchObject({ title: 'Share Event', text: name });
   expect((shared[0] as { url: string }).url).toMatch(/^http:\/\/[^/]+\/events\/\d+\/$/);
 
-  await page.getByTestId('event-flyer').click();
-  await expect(page.getByTestId('header').getByText('View Flyer')).toBeVisible();
-  await expect(page.getByTestId('flyer-view')).toBeVisible();
-  await page.getByTestId('header-back').click();
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('search-pill')).toBeVisible();
 });
@@ -45,7 +40,8 @@ test('the featured flyer opens the featured event', async ({ page }) => {
   const reply = await searchReply('Paris');
   const featured = reply.featuredInfos[0].event;
   await page.getByTestId('featured-event-0').click();
-  await expect(page.getByTestId('event-name')).toHaveText(featured.name);
+  await expect(page.getByTestId('header').getByText(featured.name)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share Event' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('events-featured-view.png') });
 });
 

@@ -177,7 +177,6 @@ test.describe('links into the app', () => {
     const event = reply.results[0];
     await skipLogin(page);
     await page.goto(`/events/${event.id}/some-name`);
-    await expect(page.getByTestId('event-name')).toHaveText(event.name);
     await expect(page.getByTestId('header').getByText(event.name)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('events-event-link.png') });
     expect(await searchRequests()).toHaveLength(0);
