@@ -1,0 +1,30 @@
+import type { BattleCategory, BattleEvent, BattleSignup } from './battleRecords';
+
+/** Small battle records for tests. */
+export function makeSignup(fields: Partial<BattleSignup> & { id: string }): BattleSignup {
+  return { teamName: `Team ${fields.id}`, dancers: [], ...fields };
+}
+
+export function makeCategory(
+  fields: Partial<Omit<BattleCategory, 'signups'>> & { id: string; signups?: BattleSignup[] },
+): BattleCategory {
+  const { signups, ...rest } = fields;
+  return {
+    display: { name: `Category ${fields.id}`, styleIcon: 'break' },
+    rules: {},
+    ...rest,
+    ...(signups ? { signups: Object.fromEntries(signups.map((signup) => [signup.id, signup])) } : {}),
+  };
+}
+
+export function makeBattle(
+  fields: Partial<Omit<BattleEvent, 'categories'>> & { categories?: BattleCategory[] } = {},
+): BattleEvent {
+  const { categories, ...rest } = fields;
+  return {
+    id: 'tarvolo-jam',
+    headerImageUrl: 'http://127.0.0.1:8090/images/battles/tarvolo-jam.png',
+    ...rest,
+    ...(categories ? { categories: Object.fromEntries(categories.map((category) => [category.id, category])) } : {}),
+  };
+}
