@@ -1,5 +1,5 @@
 import type { Event } from '../api/event';
-import { PlainEventView } from './PlainEventView';
+import { EventPager } from './EventPager';
 
 export interface EventViewProps {
   selectedEvent: Event;
@@ -7,7 +7,13 @@ export interface EventViewProps {
   onEventNavigated: (event: Event) => void;
 }
 
-/** The chosen event of the results. */
-export function EventView({ selectedEvent, onFlyerSelected }: EventViewProps) {
-  return <PlainEventView event={selectedEvent} onFlyerSelected={onFlyerSelected} />;
+/** The chosen event among the search results, in the pager over them. */
+export function EventView({ selectedEvent, onFlyerSelected, onEventNavigated }: EventViewProps) {
+  return (
+    <EventPager
+      selectedEvent={selectedEvent}
+      onFlyerSelected={onFlyerSelected}
+      onEventNavigated={onEventNavigated}
+    />
+  );
 }

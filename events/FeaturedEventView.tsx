@@ -1,5 +1,5 @@
 import type { Event } from '../api/event';
-import { PlainEventView } from './PlainEventView';
+import { FullEventView } from './FullEventView';
 import { PositionLoader } from './PositionLoader';
 
 export interface FeaturedEventViewProps {
@@ -11,7 +11,9 @@ export interface FeaturedEventViewProps {
 export function FeaturedEventView({ event, onFlyerSelected }: FeaturedEventViewProps) {
   return (
     <PositionLoader
-      renderWithPosition={() => <PlainEventView event={event} onFlyerSelected={onFlyerSelected} />}
+      renderWithPosition={(position) => (
+        <FullEventView event={event} currentPosition={position} onFlyerSelected={onFlyerSelected} />
+      )}
     />
   );
 }
