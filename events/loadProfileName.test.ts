@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { graph, GraphError } from '../platform/graph';
-import { makeGraphDouble } from '../platform/graph.double';
+import { makeGraphDouble, type GraphDoubleOptions } from '../platform/graph.double';
 import { loadProfileName } from './loadProfileName';
 
 const HIDDEN = '300999';
 
-function withGraph(answer?: Parameters<typeof makeGraphDouble>[0]['answer']) {
+function withGraph(answer?: GraphDoubleOptions['answer']) {
   const double = makeGraphDouble({ answer: answer ?? (() => ({ id: '300103', name: 'Kim Lee' })) });
   graph.install(double);
   return double;
