@@ -77,6 +77,10 @@ export const config = {
   hiddenCreatorId: text('VITE_HIDDEN_CREATOR_ID', '300999'),
   /** Host of the maps web site that opens a venue on iOS when no maps app takes the link. */
   appleMapsWebHost: text('VITE_APPLE_MAPS_WEB_HOST', 'maps.apple.com'),
+  /** Scheme and host of the video service's thumbnail images (e.g. "https://i.ytimg.com"). */
+  videoThumbnailBase: text('VITE_VIDEO_THUMBNAIL_BASE', devserver),
+  /** How fast the web's stand-in video player runs through a video: 1 is real time, 0.01 a hundred times faster. */
+  videoStandInTimeScale: Number(text('VITE_VIDEO_STAND_IN_TIME_SCALE', '1')) || 1,
   /** The realtime database's REST address (paths end in ".json"); the devserver stands in for it. */
   realtimeDatabaseUrl: text('VITE_REALTIME_DATABASE_URL', `${devserver}/rtdb`),
   /** The battle whose signups the battle screens serve: its key under "events/" in the realtime database. */
