@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { DEVSERVER, devserver, expect, test, usePlatformKind } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/about-${name}.png` });
+}
+
+async function skipLoginThroughTheUi(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText("Don't want to login?").click();
+  await page.getByText('Use without login').click();
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'About' }).click();
+  await expect(page.getByTestId('aboutView')).toBeVisible();
+}
+
+const aboutButtons = (page: Page) => page.getByTestId('aboutView').getByRole('button');
+const buttonLabels = (page: Page) =>
+  aboutButtons(page).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+
+test.describe('About tab', () => {
+  test('shows its rows without login and opens the credits', async ({ page }) => {
+    await skipLoginThroughTheUi(page);
+    await openAbout(page);
+    await expect(aboutButtons(page)).toHaveCount(7);
+    expect(await buttonLabels(page)).toEqual([
+      'Login',
+      'Notification Settings',
+      'Share on FB',
+      'Share...',
+      'Send Feedback',
+      'Advertise/Promote',
+      expect.stringMatching(/^Tarvolo v\d+\.\d+\.\d+ Credits$/),
+    ]);
+    await shot(page, 'android');
+
+    await page.getByRole('button', { name: /Credits$/ }).click();
+    const credits = page.getByTestId('creditsView');
+    await expect(credits.getByText('Web & App Programming:')).toBeVisible();
+    await expect(credits.getByText('Translations:')).toBeVisible();
+    await expect(credits.getByText(/^- Japanese: /)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tarvolo Credits' })).toBeVisible();
+    await shot(page, 'credits');
+  });
+
+  test('on iOS offers no notification settings', async ({ page }) => {
+    await usePlatformKind(page, 'ios');
+    await skipLoginThroughTheUi(page);
+    await openAbout(page);
+    await expect(page.getByRole('button', { name: 'Send Feedback' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notification Settings' })).toHaveCount(0);
+    await shot(page, 'ios');
+  });
+
+  test('notification preferences toggle, disable their rows and persist across a reload', async ({
+    page,
+  }) => {
+    await skipLoginThroughTheUi(page);
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Notification Settings' }).click();
+    const overall = page.getByRole('switch', { name: 'Notifications:' });
+    const sounds = page.getByRole('switch', { name: 'Play Sound:' });
+    const vibration = page.getByRole('switch', { name: 'Vibrate:' });
+    await expect(page.getByRole('heading', { name: 'Notification Settings' })).toBeVisible();
+    await expect(overall).toBeChecked();
+    await expect(sounds).toBeChecked();
+    await expect(vibration).toBeChecked();
+    await shot(page, 'preferences-default');
+
+    await sounds.click();
+    await expect(sounds).not.toBeChecked();
+    await overall.click();
+    await expect(overall).not.toBeChecked();
+    await expect(sounds).toBeDisabled();
+    await expect(vibration).toBeDisabled();
+    await expect(vibration).toBeChecked();
+    await shot(page, 'preferences-off');
+
+    await page.reload();
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Notification Settings' }).click();
+    await expect(overall).not.toBeChecked();
+    await expect(sounds).not.toBeChecked();
+    await expect(vibration).toBeChecked();
+    await expect(sounds).toBeDisabled();
+    await overall.click();
+    await expect(sounds).toBeEnabled();
+    await expect(sounds).not.toBeChecked();
+  });
+
+  test('a login from the About tab turns the login button into the profile', async ({ page }) => {
+    await skipLoginThroughTheUi(page);
+    await openAbout(page);
+    await page.getByTestId('aboutView').getByRole('button', { name: 'Login' }).click();
+    await page.getByTestId('loginDialog').getByRole('button', { name: 'Continue as Alex Rivera' }).click();
+    const card = page.getByTestId('profileCard');
+    await expect(card.getByText('Alex Rivera')).toBeVisible();
+    await expect(card.getByText('– Added: 3')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByTestId('profilePicture')).toBeVisible();
+    await shot(page, 'profile');
+  });
+});
+
+test('the feedback and advertising mails leave the About tab as it was', async ({ page }) => {
+  await skipLoginThroughTheUi(page);
+  await openAbout(page);
+  const before = page.url();
+  await page.getByRole('button', { name: 'Send Feedback' }).click();
+  await page.getByRole('button', { name: 'Advertise/Promote' }).click();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(before);
+  await expect(page.getByTestId('aboutView')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test.describe('Event reminders', () => {
+  // The browser's notifications, recorded so that the test can see and tap them.
+  async function recordNotifications(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const shown: { title: string; body?: string; tag?: string; click(): void }[] = [];
+      class RecordedNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(title: string, options: NotificationOptions = {}) {
+          shown.push({ title, body: options.body, tag: options.tag, click: () => this.onclick?.() });
+        }
+        close() {}
+      }
+      Object.assign(window, { Notification: RecordedNotification, shownNotifications: shown });
+    });
+  }
+
+  const shownTitles = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { shownNotifications: { title: string }[] }).shownNotifications.map(
+        (n) => n.title,
+      ),
+    );
+
+  async function push(page: Page, data: Record<string, unknown>): Promise<void> {
+    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tarvolo:push', { detail })), data);
+  }
+
+  test('a reminder push shows the event, and tapping it opens the event', async ({ page }) => {
+    await recordNotifications(page);
+    await skipLoginThroughTheUi(page);
+    await openAbout(page);
+    const reply = await (await fetch(`${DEVSERVER}/api/v1.4/events/101000000001`, { method: 'POST' })).json();
+    await push(page, { notification_type: 'EVENT_REMINDER', event_id: '101000000001' });
+    expect(reply.name).toEqual(expect.any(String));
+    await expect.poll(() => shownTitles(page)).toEqual([reply.name]);
+    const body = await page.evaluate(
+      () => (window as unknown as { shownNotifications: { body: string }[] }).shownNotifications[0].body,
+    );
+    expect(body).toMatch(new RegExp(`^\\d{1,2}:\\d{2}\\s?[AP]M @ ${reply.venue.name}$`));
+
+    await page.evaluate(() =>
+      (window as unknown as { shownNotifications: { click(): void }[] }).shownNotifications[0].click(),
+    );
+    await expect(page.getByRole('tab', { name: 'Events' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText(reply.name).first()).toBeVisible();
+    await shot(page, 'reminder-opened');
+  });
+
+  test('no reminder while notifications are off, and no request for an id that is not plain', async ({
+    page,
+  }) => {
+    await recordNotifications(page);
+    await skipLoginThroughTheUi(page);
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Notification Settings' }).click();
+    await page.getByRole('switch', { name: 'Notifications:' }).click();
+    await expect(page.getByRole('switch', { name: 'Notifications:' })).not.toBeChecked();
+    await devserver.reset();
+    await push(page, { notification_type: 'EVENT_REMINDER', event_id: '101000000001' });
+    await push(page, { notification_type: 'EVENT_REMINDER', event_id: '../auth' });
+    await page.waitForTimeout(500);
+    expect(await shownTitles(page)).toEqual([]);
+    expect((await devserver.log()).filter((request) => request.path.includes('events/'))).toEqual([]);
+  });
+});
