@@ -1,3 +1,5 @@
+import type { UserData } from '../state/reducers/user';
+import type { AppStore } from '../state/types';
 import type { BattleCategory, BattleEvent, BattleSignup } from './battleRecords';
 
 /** Small battle records for tests. */
@@ -25,6 +27,24 @@ export function makeBattle(
     id: 'tarvolo-jam',
     headerImageUrl: 'http://127.0.0.1:8090/images/battles/tarvolo-jam.png',
     ...rest,
-    ...(categories ? { categories: Object.fromEntries(categories.map((category) => [category.id, category])) } : {}),
+    ...(categories
+      ? { categories: Object.fromEntries(categories.map((category) => [category.id, category])) }
+      : {}),
   };
+}
+
+/** The logged-in user's data with the given profile. */
+export function makeUserData(profile: { id: string; name: string }): UserData {
+  return {
+    profile,
+    picture: { data: { url: 'http://127.0.0.1:8090/images/users/x.png' } },
+    friends: { data: [] },
+    tarvoloUser: {},
+  };
+}
+
+/** Puts a logged-in user with this profile into the store, as a login does. */
+export function logInUser(store: AppStore, profile = { id: '10001', name: 'Alex Rivera' }): void {
+  store.dispatch({ type: 'LOGIN_LOGGED_IN' });
+  store.dispatch({ type: 'LOGIN_LOADED_USER', user: makeUserData(profile) });
 }

@@ -101,7 +101,11 @@ describe('category operations', () => {
     [0, 'Breaking'],
     [undefined, 'Breaking'],
   ])('titles a category with team size %j "%s"', (teamSize, title) => {
-    const category = makeCategory({ id: 'c', display: { name: 'Breaking', styleIcon: 'break' }, rules: { teamSize } });
+    const category = makeCategory({
+      id: 'c',
+      display: { name: 'Breaking', styleIcon: 'break' },
+      rules: { teamSize },
+    });
     expect(categoryDisplayName(category)).toBe(title);
   });
 
