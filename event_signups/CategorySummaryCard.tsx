@@ -116,7 +116,7 @@ export function CategorySummaryCard({
     status =
       teams.length > 0 ? (
         <View>
-          <View style={styles.line}>
+          <View style={[styles.line, styles.statusStart]}>
             <StatusPicture registered />
             <Text style={styles.statusText}>Registered:</Text>
           </View>
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 2,
   },
-  statusStart: { flexDirection: 'row', alignItems: 'center' },
+  statusStart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   statusPicture: { width: 20, height: 20, marginRight: 10 },
   statusText: { fontSize: semiNormalize(20), lineHeight: semiNormalize(24) },
   teamName: { flex: 1, marginLeft: 30 },
