@@ -4,6 +4,7 @@ import { linking } from '../platform/linking';
 import { colors } from '../ui/colors';
 import { semiNormalize } from '../ui/normalize';
 import { Text } from '../ui/Text';
+import { isWebLink } from './eventLinks';
 import type { OneboxLinkInfo } from './resultSections';
 
 /** The service's pages open in their reduced form inside the app's web view. */
@@ -13,6 +14,7 @@ export function webviewUrl(url: string): string {
 
 export async function openOneboxLink(link: OneboxLinkInfo): Promise<void> {
   track('Onebox', { URL: link.url });
+  if (!isWebLink(link.url)) return;
   try {
     await linking.get().openURL(webviewUrl(link.url));
   } catch {

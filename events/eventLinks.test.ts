@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { linking } from '../platform/linking';
 import { makeLinkingDouble } from '../platform/linking.double';
 import { isPlainId, isWebLink, webLinkHost } from './eventLinks';
+import { openOneboxLink } from './OneboxLink';
 import { openEventLink } from './openEventLink';
 
 describe('event links', () => {
@@ -46,5 +47,18 @@ describe('event links', () => {
     ['1 2', false],
   ])('"%s" is a plain id: %s', (id, expected) => {
     expect(isPlainId(id)).toBe(expected);
+  });
+});
+
+describe('extra links of a reply', () => {
+  it.each([
+    ['javascript:alert(1)', []],
+    ['intent://scan#Intent;end', []],
+    ['https://tarvolo.example/topic/breaking', ['https://tarvolo.example/topic/breaking?webview=1']],
+  ])('%s opens %j', async (url, opened) => {
+    const double = makeLinkingDouble();
+    linking.install(double);
+    await openOneboxLink({ url, title: 'A link' });
+    expect(double.opened).toEqual(opened);
   });
 });
