@@ -66,7 +66,6 @@ function EventFlyer({
         originalWidth={first.width}
         originalHeight={first.height}
         initialDimensions={{ width, height: 0 }}
-        style={styles.flyer}
       />
     </TouchableOpacity>
   );
@@ -142,7 +141,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, .6)' },
   content: { paddingBottom: 10 },
-  flyer: {},
   title: {
     fontSize: semiNormalize(18),
     lineHeight: semiNormalize(22),
