@@ -90,7 +90,7 @@ export function FullEventView({ event, currentPosition, onFlyerSelected }: FullE
       testID="full-event-view"
     >
       <EventFlyer event={event} width={width} onFlyerSelected={onFlyerSelected} />
-      <Text accessibilityRole="header" numberOfLines={2} style={styles.title} testID="event-title">
+      <Text numberOfLines={2} style={styles.title} testID="event-title">
         {name}
       </Text>
       <EventCategories categories={event.annotations?.categories} />
