@@ -1,0 +1,342 @@
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { Component, type ReactNode } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  TouchableHighlight,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
+import { connect } from 'react-redux';
+import { track } from '../api/analytics';
+import { config } from '../app/config';
+import { platformKind } from '../platform/kind';
+import { videoPlayer } from '../platform/videoPlayer';
+import type { AppDispatch, RootState } from '../state/types';
+import { colors } from '../ui/colors';
+import type { AppIntl } from '../ui/intl/AppIntl';
+import { injectIntl } from '../ui/intl/injectIntl';
+import { semiNormalize } from '../ui/normalize';
+import { Text } from '../ui/Text';
+import { formatDuration } from './formatDuration';
+import type { Playlist, Section, Video } from './playlist';
+import { setTutorialVideoIndex } from './tutorialActions';
+
+interface OwnProps {
+  playlist: Playlist;
+}
+
+interface StoreProps {
+  tutorialVideoIndex: number;
+  /** The key of the selected tab's route. */
+  mainScreenKey: string;
+  setTutorialVideoIndex(index: number): void;
+}
+
+export type PlaylistViewProps = OwnProps & StoreProps & { intl: AppIntl };
+
+interface PlaylistViewState {
+  /** The Learn tab is the selected tab. */
+  onScreen: boolean;
+  /** The user wants the current video to play. */
+  isPlaying: boolean;
+}
+
+interface Span {
+  top: number;
+  bottom: number;
+}
+
+/** Where a row or a location scrolls to: 0 puts its top at the top, 1 its bottom at the bottom. */
+type ViewPosition = 0 | 1;
+
+/**
+ * The playlist player: the embedded player above the sectioned list of the playlist's
+ * videos. It plays the videos one after another, highlights the current one, lets a tap
+ * pick another or pause this one, and pauses while another tab shows.
+ */
+export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState> {
+  override state: PlaylistViewState = { onScreen: true, isPlaying: true };
+
+  private readonly rowLayouts = new Map<number, Span>();
+  private readonly sectionHeaderHeights = new Map<number, number>();
+  private visibleRange: Span | null = null;
+  private scrollOffset = 0;
+  private contentHeight = 0;
+  private scrollView: ScrollViewInstance | null = null;
+
+  override componentDidUpdate(previous: PlaylistViewProps): void {
+    const { tutorialVideoIndex, mainScreenKey } = this.props;
+    if (previous.tutorialVideoIndex !== tutorialVideoIndex || previous.mainScreenKey !== mainScreenKey) {
+      const onScreen = mainScreenKey === 'Learn';
+      if (onScreen !== this.state.onScreen) this.setState({ onScreen });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    // The next player to open starts at the first video.
+    this.props.setTutorialVideoIndex(0);
+  }
+
+  getSelectedVideo(): Video {
+    return this.props.playlist.getVideo(this.props.tutorialVideoIndex);
+  }
+
+  onChangeState = (state: string): void => {
+    this.setState({ isPlaying: state !== 'paused' });
+    if (state !== 'ended') return;
+    const next = this.props.tutorialVideoIndex + 1;
+    if (next < this.props.playlist.getVideoCount()) {
+      this.ensureTutorialVisible(next);
+      this.props.setTutorialVideoIndex(next);
+    }
+  };
+
+  onError = (): void => {
+    // The player's errors change nothing here: it shows its own.
+  };
+
+  onRowPressed(video: Video): void {
+    const { playlist, tutorialVideoIndex } = this.props;
+    const index = playlist.getVideoIndex(video);
+    if (index === tutorialVideoIndex) {
+      this.setState(({ isPlaying }) => ({ isPlaying: !isPlaying }));
+      return;
+    }
+    track('Tutorial Video Selected', {
+      tutorialName: playlist.title,
+      tutorialStyle: playlist.style,
+      tutorialVideoIndex: index,
+    });
+    this.setState({ isPlaying: true });
+    this.props.setTutorialVideoIndex(index);
+  }
+
+  setCachedLayoutForRow(index: number, layout: { y: number; height: number }): void {
+    this.rowLayouts.set(index, { top: layout.y, bottom: layout.y + layout.height });
+  }
+
+  ensureTutorialVisible(index: number): void {
+    const row = this.rowLayouts.get(index);
+    const visible = this.visibleRange;
+    if (!row || !visible) return;
+    let viewPosition: ViewPosition;
+    if (row.top < visible.top) viewPosition = 0;
+    else if (row.bottom > visible.bottom) viewPosition = 1;
+    else return;
+    const { section, row: itemIndex } = this.props.playlist.getVideoSectionRow(index);
+    this.scrollToLocation(section, itemIndex, index, viewPosition);
+  }
+
+  /** Scrolls a row into place; at the top it stays clear of its section's pinned header. */
+  private scrollToLocation(
+    section: number,
+    itemIndex: number,
+    index: number,
+    viewPosition: ViewPosition,
+  ): void {
+    const row = this.rowLayouts.get(index);
+    const visible = this.visibleRange;
+    if (!row || !visible || !this.scrollView) return;
+    const visibleHeight = visible.bottom - visible.top;
+    const pinnedHeader = itemIndex > 0 ? (this.sectionHeaderHeights.get(section) ?? 0) : 0;
+    const target = viewPosition === 0 ? row.top - pinnedHeader : row.bottom - visibleHeight;
+    const limit = Math.max(0, this.contentHeight - visibleHeight);
+    this.scrollView.scrollTo({ y: Math.min(limit, Math.max(0, target)), animated: true });
+  }
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    this.scrollOffset = contentOffset.y;
+    this.contentHeight = contentSize.height;
+    this.visibleRange = { top: contentOffset.y, bottom: contentOffset.y + layoutMeasurement.height };
+  };
+
+  private onListLayout = (event: LayoutChangeEvent): void => {
+    // Measured from where the list is scrolled to, so that a new frame size (a video of
+    // another shape changes the player's height) keeps the range in content coordinates.
+    const { height } = event.nativeEvent.layout;
+    this.visibleRange = { top: this.scrollOffset, bottom: this.scrollOffset + height };
+  };
+
+  private renderHeader(): ReactNode {
+    const { playlist, intl } = this.props;
+    return (
+      <View style={styles.listHeader} key="header">
+        <Text style={styles.playlistTitle}>{playlist.title}</Text>
+        {playlist.subtitle ? <Text style={styles.playlistLine}>{playlist.subtitle}</Text> : null}
+        <Text style={styles.playlistLine}>
+          {`${playlist.author ?? ''} - ${formatDuration(intl.formatMessage, playlist.getDurationSeconds())}`}
+        </Text>
+      </View>
+    );
+  }
+
+  private renderSectionHeader(section: Section, sectionIndex: number, key: string): ReactNode {
+    return (
+      <View
+        key={`section:${key}`}
+        style={styles.sectionHeader}
+        onLayout={(event) => this.sectionHeaderHeights.set(sectionIndex, event.nativeEvent.layout.height)}
+        accessibilityRole="header"
+      >
+        {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+        <Text style={styles.duration}>
+          {formatDuration(this.props.intl.formatMessage, section.getDurationSeconds())}
+        </Text>
+      </View>
+    );
+  }
+
+  private renderRow(video: Video, selected: boolean, index: number, key: string): ReactNode {
+    const playing = selected && this.state.isPlaying;
+    const duration = formatDuration(this.props.intl.formatMessage, video.getDurationSeconds());
+    return (
+      <TouchableHighlight
+        key={key}
+        onPress={() => this.onRowPressed(video)}
+        onLayout={(event: LayoutChangeEvent) => this.setCachedLayoutForRow(index, event.nativeEvent.layout)}
+        underlayColor={colors.purpleColors[0]}
+        activeOpacity={0.5}
+        accessibilityRole="button"
+        accessibilityLabel={`${video.title.trim()}, ${duration}`}
+        accessibilityState={{ selected }}
+        testID={`tutorial-video-${index}`}
+        style={[styles.row, selected ? styles.rowSelected : styles.rowOther]}
+      >
+        <View style={styles.rowContent}>
+          <View style={styles.iconBox} testID={playing ? 'pause-circle' : 'play-circle'}>
+            <Ionicons name={playing ? 'pause-circle' : 'play-circle'} size={20} color="white" />
+          </View>
+          <View style={styles.rowText}>
+            <Text style={styles.videoTitle}>{video.title}</Text>
+            <Text style={styles.duration}>{duration}</Text>
+          </View>
+        </View>
+      </TouchableHighlight>
+    );
+  }
+
+  /** The list's children: its header, then each section's header (when there are several) and rows. */
+  private renderList(): { children: ReactNode[]; stickyHeaderIndices: number[] } {
+    const { playlist, tutorialVideoIndex } = this.props;
+    const sections = playlist.getSectionListData(tutorialVideoIndex);
+    const children: ReactNode[] = [this.renderHeader()];
+    const stickyHeaderIndices: number[] = [];
+    const withHeaders = sections.length > 1;
+    let index = 0;
+    sections.forEach((section, sectionIndex) => {
+      if (withHeaders) {
+        stickyHeaderIndices.push(children.length);
+        children.push(this.renderSectionHeader(section.realSection, sectionIndex, section.key));
+      }
+      section.data.forEach((entry, row) => {
+        // Rows of a video that occurs twice share a key; their position tells them apart.
+        children.push(
+          this.renderRow(entry.video, entry.selected, index, `${section.key}:${row}:${entry.key}`),
+        );
+        index += 1;
+      });
+    });
+    return { children, stickyHeaderIndices };
+  }
+
+  override render(): ReactNode {
+    const video = this.getSelectedVideo();
+    const width = Dimensions.get('window').width;
+    const height = (width * video.height) / video.width;
+    const { Player } = videoPlayer.get();
+    const { children, stickyHeaderIndices } = this.renderList();
+    return (
+      <View style={styles.screen} testID="playlistView">
+        <Player
+          apiKey={config.googleKey}
+          videoId={video.youtubeId}
+          play={this.state.isPlaying && this.state.onScreen}
+          loop={false}
+          showinfo
+          modestbranding
+          controls={platformKind() === 'ios' ? 1 : 2}
+          fullscreen
+          style={{ width, height }}
+          onChangeState={this.onChangeState}
+          onError={this.onError}
+          title={video.title}
+          durationSeconds={video.getDurationSeconds()}
+        />
+        <View style={styles.listFrame}>
+          <ScrollView
+            ref={(view) => {
+              this.scrollView = view;
+            }}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            onLayout={this.onListLayout}
+            onContentSizeChange={(_width, contentHeight) => {
+              this.contentHeight = contentHeight;
+            }}
+            stickyHeaderIndices={stickyHeaderIndices}
+            testID="tutorial-video-list"
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  listFrame: {
+    flex: 1,
+    borderTopWidth: 1,
+    borderTopColor: colors.purpleColors[3],
+    backgroundColor: 'black',
+  },
+  listHeader: {
+    padding: 7,
+    backgroundColor: colors.purpleColors[4],
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.purpleColors[3],
+  },
+  playlistTitle: { fontWeight: 'bold', fontSize: semiNormalize(18), lineHeight: semiNormalize(20) },
+  playlistLine: { fontSize: semiNormalize(15), lineHeight: semiNormalize(18) },
+  sectionHeader: { paddingHorizontal: 7, paddingVertical: 4, backgroundColor: colors.purpleColors[4] },
+  sectionTitle: { fontWeight: 'bold' },
+  duration: { color: '#ccc', fontSize: semiNormalize(12), lineHeight: semiNormalize(15) },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.purpleColors[4] },
+  rowSelected: { backgroundColor: colors.purpleColors[0] },
+  rowOther: { backgroundColor: colors.purpleColors[3] },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, paddingRight: 7 },
+  iconBox: {
+    width: semiNormalize(25),
+    height: semiNormalize(25),
+    marginHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+  videoTitle: { fontWeight: 'bold' },
+});
+
+function mapState(state: RootState) {
+  const { screens, tutorials } = state;
+  return {
+    tutorialVideoIndex: tutorials.videoIndex,
+    mainScreenKey: screens.routes[screens.index].key,
+  };
+}
+
+function mapDispatch(dispatch: AppDispatch) {
+  return { setTutorialVideoIndex: (index: number) => void dispatch(setTutorialVideoIndex(index)) };
+}
+
+/** The player, connected to the store and given the localisation object. */
+export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistView));
+
+export default ConnectedPlaylistView;
