@@ -116,13 +116,19 @@ for (const kind of ['android', 'ios'] as const) {
 
       // A tap on the venue line opens the maps web page on iOS (no maps app here); a browser opens no geo link.
       const popups: string[] = [];
-      page.context().on('page', (opened) => popups.push(opened.url()));
+      page.context().on('page', (opened) => {
+        popups.push(opened.url());
+        // A tab left open in front would slow the app's page down behind it.
+        void opened.close();
+      });
       await view.getByTestId('event-map').click();
       const { latitude, longitude } = (event as WithGeocode).venue.geocode;
       if (kind === 'ios') {
         await expect
           .poll(() => outside)
           .toEqual([`http://maps.apple.com/?q=Bronx%20Community%20Hall&ll=${latitude}%2C${longitude}&z=5`]);
+        await expect.poll(() => popups.length).toBe(1);
+        await page.bringToFront();
       } else {
         await page.waitForTimeout(500);
         expect(popups).toEqual([]);
