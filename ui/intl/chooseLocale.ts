@@ -1,7 +1,8 @@
 import type { AppLocale } from './appLocales';
 import { defaultLocale } from './appLocales';
 import { dayjs } from './localeSetup';
-import { messageCatalogues, type MessageCatalogue } from './messageCatalogues';
+import { isLocaleDataLoaded } from './loadLocaleData';
+import { hasCatalogue, messageCatalogues, type MessageCatalogue } from './messageCatalogues';
 
 /** What the message-formatting provider is built from. */
 export interface ProviderSettings {
@@ -12,24 +13,29 @@ export interface ProviderSettings {
   messages: MessageCatalogue | undefined;
 }
 
-function catalogueLocale(text: string): AppLocale | undefined {
-  return Object.prototype.hasOwnProperty.call(messageCatalogues, text) &&
-    messageCatalogues[text as AppLocale] !== undefined
-    ? (text as AppLocale)
-    : undefined;
-}
-
 /**
  * The app locale for a device locale text such as "fr-CA" or "zh-Hant-TW".
  * Only hyphens separate parts: "fr_FR" is not French. Any traditional-Chinese
- * script tag counts as Taiwan. Sets the date library's global locale.
+ * script tag counts as Taiwan.
  */
-export function chooseLocale(deviceLocale: string): ProviderSettings {
+export function appLocaleOf(deviceLocale: string): AppLocale {
   let text = (deviceLocale ?? '').toLowerCase();
   if (text.includes('zh-hant')) text = 'zh-tw';
   const hyphen = text.indexOf('-');
   const language = hyphen === -1 ? text : text.slice(0, hyphen);
-  const locale = catalogueLocale(text) ?? catalogueLocale(language) ?? defaultLocale;
+  if (hasCatalogue(text)) return text;
+  if (hasCatalogue(language)) return language;
+  return defaultLocale;
+}
+
+/**
+ * The provider settings for a device locale text (see `appLocaleOf`), with the locale's catalogue.
+ * Sets the date library's global locale. The locale's data must have been loaded first
+ * (`loadLocaleData`); a locale whose data could not be loaded gives English.
+ */
+export function chooseLocale(deviceLocale: string): ProviderSettings {
+  const wanted = appLocaleOf(deviceLocale);
+  const locale = isLocaleDataLoaded(wanted) ? wanted : defaultLocale;
   dayjs.locale(locale);
   return { defaultLocale, key: locale, locale, messages: messageCatalogues[locale] };
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
-import { getCountryCode } from '../../api/countryCodes';
+import { getCountryCode, loadCountryCodes } from '../../api/countryCodes';
 import { messages as appTabsMessages } from '../../app/AppTabs.messages';
 import { messages as eventScreensNavigatorMessages } from '../../events/EventScreensNavigator.messages';
 import { messages as searchHeaderMessages } from '../../events/SearchHeader.messages';
@@ -134,6 +134,8 @@ describe.each(catalogues)('the %s catalogue', (locale, catalogue) => {
 });
 
 describe('the predefined places', () => {
+  beforeAll(() => loadCountryCodes());
+
   // The places rows take their flag from the last term, else the first (cut at ", " or at blanks).
   function countryOf(line: string, lookUp: (name: string) => string | undefined): string | undefined {
     const terms = line.includes(',') ? line.split(/,\s+/) : line.split(/\s+/);
