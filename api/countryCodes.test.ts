@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { getCountryCode } from './countryCodes';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { getCountryCode, loadCountryCodes } from './countryCodes';
 
 describe('getCountryCode', () => {
+  beforeAll(() => loadCountryCodes());
+
   it.each([
     ['Hong Kong', 'HK'],
     ['香港', 'HK'],
@@ -21,5 +23,13 @@ describe('getCountryCode', () => {
 
   it.each(['Atlantis', 'france', ''])('%j gives nothing', (name) => {
     expect(getCountryCode(name)).toBeUndefined();
+  });
+
+  it('knows the names once they have loaded, which starts by itself', async () => {
+    vi.resetModules();
+    const fresh = await import('./countryCodes');
+    expect(fresh.getCountryCode('France')).toBeUndefined();
+    await fresh.loadCountryCodes();
+    expect(fresh.getCountryCode('France')).toBe('FR');
   });
 });

@@ -1,55 +1,27 @@
-import en from 'i18n-iso-countries/langs/en.json';
-import fr from 'i18n-iso-countries/langs/fr.json';
-import ja from 'i18n-iso-countries/langs/ja.json';
-import zh from 'i18n-iso-countries/langs/zh.json';
+// The country names (some 15 kB) are only needed once the location list shows places, so they load
+// apart from the app's code: the load starts with the app and ends long before a place reply arrives.
+let table: Map<string, string> | undefined;
+let loading: Promise<void> | undefined;
 
-interface CountryNames {
-  countries: Record<string, string | string[]>;
+/** Loads the country names; `getCountryCode` knows them from then on. A failed load may be tried again. */
+export function loadCountryCodes(): Promise<void> {
+  loading ??= import('./countryTable').then(
+    ({ buildCountryTable }) => {
+      table = buildCountryTable();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** Country names in the languages the places service writes, in this order. */
-const NAME_SETS: CountryNames[] = [en, fr, ja, zh];
+// Started at once, not awaited: nothing waits for the names but the list's flags.
+loadCountryCodes().catch(() => undefined);
 
-/** Languages of the platform's own region names (CLDR), added after the data set. */
-const PLATFORM_NAME_LANGUAGES = ['en', 'fr', 'ja', 'zh-Hant-TW'];
-
-/**
- * The data set gives formal names ("États-Unis d'Amérique") and simplified Chinese only; the
- * places service writes the common names, and traditional Chinese for the traditional-Chinese
- * interface. The platform's region names (CLDR) supply those.
- */
-function platformNames(language: string, codes: string[]): CountryNames {
-  const countries: Record<string, string> = {};
-  if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return { countries };
-  try {
-    const names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
-    for (const code of codes) {
-      const name = names.of(code);
-      if (name) countries[code] = name;
-    }
-  } catch {
-    // Without the platform's locale data only the data set's names are known.
-  }
-  return { countries };
-}
-
-function buildTable(): Map<string, string> {
-  const table = new Map<string, string>();
-  const codes = Object.keys(en.countries);
-  const sets = [...NAME_SETS, ...PLATFORM_NAME_LANGUAGES.map((language) => platformNames(language, codes))];
-  for (const set of sets) {
-    for (const [code, names] of Object.entries(set.countries)) {
-      for (const name of Array.isArray(names) ? names : [names]) table.set(name, code.toUpperCase());
-    }
-  }
-  table.set('Hong Kong', 'HK');
-  table.set('香港', 'HK');
-  return table;
-}
-
-const table = buildTable();
-
-/** The ISO 3166-1 alpha-2 code of a country named exactly so, or undefined. */
+/** The ISO 3166-1 alpha-2 code of a country named exactly so, or undefined (also while the names load). */
 export function getCountryCode(name: string): string | undefined {
-  return table.get(name);
+  if (!table) loadCountryCodes().catch(() => undefined);
+  return table?.get(name);
 }
