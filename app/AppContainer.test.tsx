@@ -16,13 +16,17 @@ import { setup as setupNotifications } from './notificationsSetup';
 
 const intl = vi.hoisted(() => ({ locale: 'en' }));
 const processUrl = vi.hoisted(() => vi.fn((url: string) => ({ type: 'TEST_PROCESS_URL', url })));
+const tabCode = vi.hoisted(() => ({ loaded: false }));
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn() }));
 vi.mock('../state/actions', () => ({ actions: { processUrl } }));
 vi.mock('../ui/intl/useAppIntl', () => ({ useAppIntl: () => intl }));
 vi.mock('./notificationsSetup', () => ({ setup: vi.fn() }));
 vi.mock('../login/RootChooser', () => ({ RootChooser: () => <div data-testid="root-chooser" /> }));
-vi.mock('./TabApp', () => ({ TabApp: () => <div data-testid="tab-app" /> }));
+vi.mock('./TabApp', () => {
+  tabCode.loaded = true;
+  return { TabApp: () => <div data-testid="tab-app" /> };
+});
 
 describe('AppContainer', () => {
   let store: AppStore;
@@ -56,11 +60,15 @@ describe('AppContainer', () => {
       </Provider>,
     );
 
-  it('shows the chooser on a first start and the tabs once login is skipped, without a new store', () => {
+  it('shows the chooser on a first start and the tabs once login is skipped, without a new store', async () => {
+    expect(tabCode.loaded).toBe(false);
     mount();
     expect(screen.getByTestId('root-chooser')).toBeTruthy();
     expect(screen.queryByTestId('tab-app')).toBeNull();
     expect(bar.styles).toEqual([]);
+    // The tabs' code loads while the chooser shows, so the tabs show as soon as they are due.
+    await vi.waitFor(() => expect(tabCode.loaded).toBe(true));
+    await act(async () => {});
 
     act(() => void store.dispatch({ type: 'LOGIN_SKIPPED' }));
     expect(screen.getByTestId('tab-app')).toBeTruthy();

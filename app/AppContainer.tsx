@@ -10,9 +10,13 @@ import type { AppDispatch, RootState } from '../state/types';
 import { RootChooser } from '../login/RootChooser';
 import { colors } from '../ui/colors';
 import { useAppIntl } from '../ui/intl/useAppIntl';
+import { lazyScreen } from './lazyScreen';
 import { setup as setupNotifications } from './notificationsSetup';
 import { startInBackground } from './startInBackground';
-import { TabApp } from './TabApp';
+
+// The tabs only show once the start-up login decision (or the onboarding) is over, so their code is not
+// part of the first frame: it loads from the container's mount on, alongside that decision.
+const TabApp = lazyScreen(() => import('./TabApp').then((module) => module.TabApp));
 
 /** A downloaded update is applied when the app comes back after at least five minutes away. */
 export const updateSyncOptions: SyncOptions = {
@@ -50,6 +54,10 @@ export function AppContainer() {
 
   // Once, before the first drawing.
   useState(() => setupNotifications(dispatch, intl));
+
+  useEffect(() => {
+    TabApp.load().catch(() => undefined); // drawn, the tabs try again
+  }, []);
 
   useEffect(() => {
     const handleAppStateChange = (state: AppStateStatus) => {

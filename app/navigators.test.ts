@@ -5,15 +5,16 @@ import * as navigators from './navigators';
 vi.mock('../api/analytics', () => ({ track: vi.fn(), trackWithEvent: vi.fn(), trackDispatches: vi.fn() }));
 
 const byTab = {
-  Events: navigators.EventScreensNavigator,
-  Learn: navigators.LearnScreensNavigator,
-  About: navigators.AboutScreensNavigator,
+  Events: async () => navigators.EventScreensNavigator,
+  Learn: () => navigators.LearnScreensNavigator.load(),
+  About: () => navigators.AboutScreensNavigator.load(),
 };
 
 describe('navigators', () => {
   it.each(Object.entries(byTab))(
     'the %s stack draws routes that the tab router knows, from the same first route',
-    (tab, navigator) => {
+    async (tab, load) => {
+      const navigator = await load();
       const known = tabStacks.find((entry) => entry.routeName === tab)!.stackRoutes!;
       expect(navigator.router.routeNames.every((name) => (known as readonly string[]).includes(name))).toBe(
         true,
@@ -22,10 +23,9 @@ describe('navigators', () => {
     },
   );
 
-  it('exports the battle stack, which no tab mounts', () => {
-    expect(navigators.BattleScreensNavigator.router.getInitialState().routes[0].routeName).toBe(
-      'BattleSelector',
-    );
+  it('exports the battle stack, which no tab mounts', async () => {
+    const battle = await navigators.BattleScreensNavigator.load();
+    expect(battle.router.getInitialState().routes[0].routeName).toBe('BattleSelector');
     expect(tabStacks.map((tab) => tab.routeName)).not.toContain('Battle');
   });
 });

@@ -4,8 +4,21 @@
  * `navigation` (its stack state and the store's dispatch) and `screenProps`; it
  * carries its `router` (see makeTabStack), and its routes are those the tab router
  * knows for the tab (state/navigation/tabStacks.ts).
+ *
+ * Only the Events stack shows at start. The others, with their data (the tutorial
+ * catalogue, the player, the battle screens), load when they are first drawn;
+ * `load()` gives the stack itself, with its `router`.
  */
+import { lazyScreen } from './lazyScreen';
+
 export { EventScreensNavigator } from '../events/EventScreensNavigator';
-export { LearnScreensNavigator } from '../tutorials/LearnScreensNavigator';
-export { AboutScreensNavigator } from '../containers/AboutScreensNavigator';
-export { BattleScreensNavigator } from '../event_signups/BattleScreensNavigator';
+
+export const LearnScreensNavigator = lazyScreen(() =>
+  import('../tutorials/LearnScreensNavigator').then((module) => module.LearnScreensNavigator),
+);
+export const AboutScreensNavigator = lazyScreen(() =>
+  import('../containers/AboutScreensNavigator').then((module) => module.AboutScreensNavigator),
+);
+export const BattleScreensNavigator = lazyScreen(() =>
+  import('../event_signups/BattleScreensNavigator').then((module) => module.BattleScreensNavigator),
+);
