@@ -1,10 +1,33 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json', '.mjs'];
 
+/**
+ * The icon library looks up the platform's asset registry with a CommonJS `require('react-native')`,
+ * which would bring every react-native-web export into the bundle. An import of the one export it reads
+ * does the same and leaves the rest to tree shaking.
+ */
+function iconAssetRegistryImport(): Plugin {
+  const file = /@react-native-vector-icons\/common\/lib\/module\/dynamicLoading\/asset-registry\.js$/;
+  return {
+    name: 'icon-asset-registry-import',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id) || !code.includes("require('react-native')")) return null;
+      return {
+        code: `import { AssetRegistry as platformAssetRegistry } from 'react-native';\n${code.replace(
+          "require('react-native')",
+          '{ AssetRegistry: platformAssetRegistry }',
+        )}`,
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), iconAssetRegistryImport()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,
