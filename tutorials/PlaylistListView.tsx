@@ -1,0 +1,119 @@
+import { Component, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { track } from '../api/analytics';
+import { config } from '../app/config';
+import { sendEmail } from '../containers/sendEmail';
+import { Button } from '../ui/Button';
+import type { AppIntl } from '../ui/intl/AppIntl';
+import { injectIntl } from '../ui/intl/injectIntl';
+import { semiNormalize } from '../ui/normalize';
+import { formatDuration } from './formatDuration';
+import { boxMargin, boxWidth } from './gridSizes';
+import { languageName } from './languages';
+import type { Playlist } from './playlist';
+import { messages } from './PlaylistListView.messages';
+import { BoxText, gridStyles, TutorialGrid } from './TutorialGrid';
+
+export interface PlaylistListViewProps {
+  playlists: readonly Playlist[];
+  onSelected(playlist: Playlist): void;
+  intl: AppIntl;
+}
+
+/**
+ * A playlist's title as the grid shows it: in another language than the UI's, prefixed
+ * with that language's name (the title alone when the table has no name for it).
+ */
+export function displayTitle(playlist: Playlist, intl: AppIntl): string {
+  if (intl.locale === playlist.language) return playlist.title;
+  const name = languageName(intl.locale, playlist.language);
+  const language = name ? name.charAt(0).toLocaleUpperCase(intl.locale) + name.slice(1) : undefined;
+  return intl.formatMessage(messages.languagePrefixedTitle, { language, title: playlist.title });
+}
+
+/** The playlist grid of one style, with the contact footer below it. */
+export class PlaylistListView extends Component<PlaylistListViewProps> {
+  sendTutorialContactEmail = (): void => {
+    track('Contact Tutorials');
+    sendEmail({ subject: 'More Tutorials', to: config.advertisingMailbox, body: '' });
+  };
+
+  private renderBox(playlist: Playlist): ReactNode {
+    const { intl, onSelected } = this.props;
+    const title = displayTitle(playlist, intl);
+    return (
+      <Pressable
+        key={playlist.key}
+        onPress={() => onSelected(playlist)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={`tutorial-playlist-${playlist.key}`}
+        style={({ pressed }) => [gridStyles.box, styles.box, pressed && gridStyles.pressed]}
+      >
+        <Image source={{ uri: playlist.thumbnail }} style={styles.thumbnail} resizeMode="cover" />
+        <BoxText bold>{title}</BoxText>
+        <BoxText>
+          {intl.formatMessage(messages.numVideosWithDuration, {
+            count: playlist.getVideoCount(),
+            duration: formatDuration(intl.formatMessage, playlist.getDurationSeconds()),
+          })}
+        </BoxText>
+      </Pressable>
+    );
+  }
+
+  private renderFooter(): ReactNode {
+    const { intl } = this.props;
+    return (
+      <View style={styles.footer}>
+        <BoxText style={styles.centred}>{intl.formatMessage(messages.tutorialFooter)}</BoxText>
+        <View style={styles.contactLine}>
+          <Button
+            size="small"
+            color="purple-gradient"
+            caption={intl.formatMessage(messages.contact)}
+            onPress={this.sendTutorialContactEmail}
+            testID="tutorial-contact"
+          />
+          <BoxText> {intl.formatMessage(messages.contactSuffix)}</BoxText>
+        </View>
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    const { intl, playlists } = this.props;
+    return (
+      <TutorialGrid
+        header={intl.formatMessage(messages.tutorialHeader)}
+        footer={this.renderFooter()}
+        testID="tutorialList"
+      >
+        {playlists.map((playlist) => this.renderBox(playlist))}
+      </TutorialGrid>
+    );
+  }
+}
+
+const innerWidth = boxWidth - 2 * boxMargin;
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    shadowColor: 'black',
+    shadowOpacity: 0.4,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 5,
+  },
+  thumbnail: { width: innerWidth, height: semiNormalize(100), borderRadius: 10 },
+  footer: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  contactLine: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+});
+
+/** The grid given the localisation object. */
+export const PlaylistListViewWithIntl = injectIntl(PlaylistListView);
+
+export default PlaylistListViewWithIntl;

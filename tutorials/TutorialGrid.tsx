@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { DarkText } from '../ui/DarkText';
+import { normalize, semiNormalize } from '../ui/normalize';
+import { blockWidth, boxMargin, boxWidth } from './gridSizes';
+
+export interface TutorialGridProps {
+  header: string;
+  children: ReactNode;
+  footer?: ReactNode;
+  testID?: string;
+}
+
+/** The Learn tab's grid: a centred header text, boxes that flow into rows, and an optional footer. */
+export function TutorialGrid({ header, children, footer, testID }: TutorialGridProps) {
+  const width = blockWidth();
+  return (
+    <ScrollView contentContainerStyle={styles.grid} testID={testID}>
+      <View style={[styles.block, { width }]}>
+        <DarkText style={[styles.text, styles.header]} accessibilityRole="header">
+          {header}
+        </DarkText>
+      </View>
+      {children}
+      {footer ? <View style={[styles.block, { width }]}>{footer}</View> : null}
+    </ScrollView>
+  );
+}
+
+/** A box's text: dark, its first line bold. */
+export function BoxText({
+  children,
+  bold = false,
+  style,
+}: {
+  children: ReactNode;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
+  return <DarkText style={[styles.text, bold && styles.bold, style]}>{children}</DarkText>;
+}
+
+export const gridStyles = StyleSheet.create({
+  box: { width: boxWidth, margin: boxMargin, padding: boxMargin },
+  pressed: { opacity: 0.6 },
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 5 },
+  block: { margin: 10, alignItems: 'center' },
+  text: { fontSize: semiNormalize(14), lineHeight: normalize(22) },
+  header: { textAlign: 'center', fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
+});
