@@ -35,7 +35,8 @@ export function displayTitle(playlist: Playlist, intl: AppIntl): string {
 export class PlaylistListView extends Component<PlaylistListViewProps> {
   sendTutorialContactEmail = (): void => {
     track('Contact Tutorials');
-    sendEmail({ subject: 'More Tutorials', to: config.advertisingMailbox, body: '' });
+    // Not awaited: what follows is the mail app's; the catch keeps a surprise from going unhandled.
+    sendEmail({ subject: 'More Tutorials', to: config.advertisingMailbox, body: '' }).catch(() => undefined);
   };
 
   private renderBox(playlist: Playlist): ReactNode {

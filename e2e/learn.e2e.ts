@@ -1,0 +1,190 @@
+import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+interface VideoData {
+  youtubeId: string;
+  duration: string;
+  title: string;
+}
+
+function seconds(duration: string): number {
+  const [, h, m, s] = /^PT(?:(\d+)H)?(?:(\d+)M)?(?:(\d+)S)?$/.exec(duration) ?? [];
+  return Number(h ?? 0) * 3600 + Number(m ?? 0) * 60 + Number(s ?? 0);
+}
+
+interface GroupData {
+  style: string;
+  playlists: { id: string; sections: { videos: VideoData[] }[] }[];
+}
+
+const catalogue = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'tutorials', 'playlistData.json'), 'utf8'),
+) as GroupData[];
+const pop = catalogue.find((group) => group.style === 'pop')!.playlists;
+const popBasics = pop.find((playlist) => playlist.id === 'basics')!;
+const popVideos: VideoData[] = popBasics.sections.flatMap((section) => section.videos);
+
+/** Runs the stand-in player so that the first video of Popping Basics lasts about three seconds. */
+async function speedUpVideos(page: Page): Promise<void> {
+  const scale = 3 / seconds(popVideos[0].duration);
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('tarvolo.videoStandInTimeScale', String(value));
+  }, scale);
+}
+
+async function skipLoginAndOpenLearn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText("Don't want to login?").click();
+  await page.getByText('Use without login').click();
+  await page.getByRole('tab', { name: 'Tutorials' }).click();
+  await expect(page.getByTestId('tutorialStyles')).toBeVisible();
+}
+
+const headerTitle = (page: Page) => page.getByTestId('header').getByRole('heading');
+const row = (page: Page, index: number): Locator => page.getByTestId(`tutorial-video-${index}`);
+const playerState = (page: Page, state: string) =>
+  page.getByTestId('video-player').getByTestId(`video-player-${state}`);
+
+/** The picture of an element, loaded with its natural size. */
+async function loadedImageSize(image: Locator): Promise<[number, number]> {
+  await expect
+    .poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth))
+    .toBeTruthy();
+  return image.evaluate((element: HTMLImageElement) => [element.naturalWidth, element.naturalHeight]);
+}
+
+test.describe('Learn tab', () => {
+  test("style grid, a style's playlists, and a playlist that plays on to its next video", async ({
+    page,
+  }) => {
+    await speedUpVideos(page);
+    await skipLoginAndOpenLearn(page);
+
+    // The style grid: seven styles with their pictures, counts and total times.
+    await expect(headerTitle(page)).toHaveText('Tutorials');
+    await expect(page.getByText('What style do you want to learn today?')).toBeVisible();
+    const styles = page.getByTestId(/^tutorial-style-/);
+    await expect(styles).toHaveCount(7);
+    const breaking = page.getByTestId('tutorial-style-break');
+    await expect(breaking).toContainText('Bboy / Bgirl');
+    await expect(breaking).toContainText('23 Tutorials');
+    await expect(breaking).toContainText('Total: 38h 34m');
+    expect(await loadedImageSize(breaking.locator('img'))).toEqual([505, 512]);
+    await shot(page, 'styles');
+
+    // A style's playlists: English first, the others named by their language.
+    await page.getByTestId('tutorial-style-pop').click();
+    await expect(headerTitle(page)).toHaveText('Popping Tutorials');
+    const grid = page.getByTestId('tutorialList');
+    await expect(grid.getByText('What do you want to learn today?')).toBeVisible();
+    const boxes = grid.getByTestId(/^tutorial-playlist-/);
+    await expect(boxes).toHaveCount(30);
+    const first = boxes.first();
+    await expect(first).toContainText('Popping Basics');
+    const videoCount = popVideos.length;
+    await expect(first).toContainText(new RegExp(`^Popping Basics${videoCount} videos: \\d+h \\d+m$`));
+    expect(await loadedImageSize(first.locator('img'))).toEqual([320, 180]);
+    await expect(grid.getByText('Japanese: ポッピング入門')).toBeVisible();
+    await shot(page, 'playlists');
+    await grid.getByRole('button', { name: 'Contact Us' }).scrollIntoViewIfNeeded();
+    await expect(grid.getByText('and let us know!')).toBeVisible();
+    await shot(page, 'playlists-footer');
+
+    // The player starts with the first video and goes on with the next at its end.
+    await first.click();
+    await expect(headerTitle(page)).toHaveText('Popping Basics');
+    await expect(page.getByTestId('video-player')).toBeVisible();
+    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(playerState(page, 'playing')).toBeAttached();
+    await expect(page.getByTestId('video-player')).toContainText(popVideos[0].title);
+    await shot(page, 'player-first');
+    await expect(row(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('video-player')).toContainText(popVideos[1].title);
+    await expect(playerState(page, 'playing')).toBeAttached();
+    await shot(page, 'player-next');
+  });
+
+  test('a tap pauses the current video and plays another; leaving the tab pauses', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('tarvolo.videoStandInTimeScale', '1'));
+    await skipLoginAndOpenLearn(page);
+    await page.getByTestId('tutorial-style-pop').click();
+    await page
+      .getByTestId('tutorialList')
+      .getByTestId(/^tutorial-playlist-/)
+      .first()
+      .click();
+    await expect(playerState(page, 'playing')).toBeAttached();
+
+    await row(page, 0).click();
+    await expect(playerState(page, 'paused')).toBeAttached();
+    await expect(row(page, 0).getByTestId('play-circle')).toBeAttached();
+    await row(page, 0).click();
+    await expect(playerState(page, 'playing')).toBeAttached();
+    await expect(row(page, 0).getByTestId('pause-circle')).toBeAttached();
+
+    await row(page, 2).click();
+    await expect(row(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('video-player')).toContainText(popVideos[2].title);
+    await expect(playerState(page, 'playing')).toBeAttached();
+    await shot(page, 'player-picked');
+
+    // The next row comes into view when the video before it ends.
+    const list = await page.getByTestId('tutorial-video-list').boundingBox();
+    let hidden = 1;
+    for (; hidden < popVideos.length; hidden++) {
+      const box = await row(page, hidden).boundingBox();
+      if (box && list && box.y + box.height > list.y + list.height) break;
+    }
+    await expect(row(page, hidden)).not.toBeInViewport({ ratio: 1 });
+    const scale = 1.5 / seconds(popVideos[hidden - 1].duration);
+    await page.evaluate(
+      (value) => window.localStorage.setItem('tarvolo.videoStandInTimeScale', String(value)),
+      scale,
+    );
+    await row(page, hidden - 1).click();
+    await expect(row(page, hidden)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+    await expect(row(page, hidden)).toBeInViewport({ ratio: 1 });
+    await shot(page, 'player-scrolled');
+    await page.evaluate(() => window.localStorage.setItem('tarvolo.videoStandInTimeScale', '1'));
+    await row(page, hidden).click();
+    await expect(playerState(page, 'paused')).toBeAttached();
+    await row(page, hidden).click();
+    await expect(playerState(page, 'playing')).toBeAttached();
+
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await expect(playerState(page, 'paused')).toBeAttached();
+    await page.getByRole('tab', { name: 'Tutorials' }).click();
+    await expect(row(page, hidden)).toHaveAttribute('aria-selected', 'true');
+
+    // Back to the grid; the next playlist opens at its first video.
+    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('tutorialList')).toBeVisible();
+    await page
+      .getByTestId('tutorialList')
+      .getByTestId(/^tutorial-playlist-/)
+      .nth(1)
+      .click();
+    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(playerState(page, 'playing')).toBeAttached();
+  });
+
+  test('the contact button hands the mail on and leaves the grid as it was', async ({ page }) => {
+    await skipLoginAndOpenLearn(page);
+    await page.getByTestId('tutorial-style-krump').click();
+    const grid = page.getByTestId('tutorialList');
+    await expect(grid).toBeVisible();
+    const before = page.url();
+    await grid.getByRole('button', { name: 'Contact Us' }).click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    await expect(grid).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
