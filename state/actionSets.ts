@@ -11,4 +11,5 @@ export * as set05LoginFlow from '../login/loginFlow';
 export * as set06Search from '../events/searchActions';
 export * as set07SearchForm from '../events/searchHeaderActions';
 export * as set08SearchTexts from '../events/searchQueryActions';
+export * as set09Translation from '../events/toggleEventTranslation';
 export * as set10Tutorials from '../tutorials/tutorialActions';
