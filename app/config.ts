@@ -73,6 +73,8 @@ export const config = {
   uiTestFacebookAppId: text('VITE_UI_TEST_FACEBOOK_APP_ID', '100000000000001'),
   uiTestFacebookUserId: text('VITE_UI_TEST_FACEBOOK_USER_ID', '10001'),
   uiTestEventId: text('VITE_UI_TEST_EVENT_ID', '101000000001'),
+  /** The social network's Graph API with its version, for pictures loaded by address (the devserver stands in). */
+  graphBase: text('VITE_GRAPH_BASE', `${devserver}/graph/v2`),
   /** A social-network user id whose additions the event view never attributes in its added-by line. */
   hiddenCreatorId: text('VITE_HIDDEN_CREATOR_ID', '300999'),
   /** Host of the maps web site that opens a venue on iOS when no maps app takes the link. */

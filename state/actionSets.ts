@@ -4,6 +4,7 @@
  * Add Events 01, links 02, realtime database 03, login actions 04, login flow 05, search 06, search form 07,
  * search texts 08, translation 09, tutorials 10.
  */
+export * as set01AddEvents from '../events/addEventsActions';
 export * as set02Links from '../events/linkActions';
 export * as set03Firebase from '../event_signups/firebaseActions';
 export * as set04LoginActions from '../login/loginActions';
