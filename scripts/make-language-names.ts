@@ -229,7 +229,7 @@ check('two countries', countryCounts.filter((n) => n === 2).length, 19);
 check('most countries', Math.max(...countryCounts), 26);
 check(
   'no country',
-  data.filter((r, i) => countryCounts[i] === 0).map((r) => r.iso),
+  data.filter((_record, i) => countryCounts[i] === 0).map((r) => r.iso),
   ['eo', 'ia', 'iu'],
 );
 check('own names', data.filter((record) => 'name' in record).length, OWN_NAMES);
