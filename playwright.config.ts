@@ -19,6 +19,8 @@ function chromiumPath(): string {
 const spread = process.pid % 400;
 process.env.E2E_DEVSERVER_PORT ??= String(8100 + spread);
 process.env.E2E_APP_PORT ??= String(4200 + spread);
+// The devserver's places and geocoder stand-ins take any key; builds and tests see the same one.
+process.env.VITE_GOOGLE_KEY ??= 'devserver-key';
 const E2E_DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT);
 const E2E_APP_PORT = Number(process.env.E2E_APP_PORT);
 
