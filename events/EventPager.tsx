@@ -11,8 +11,6 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Event, SearchResponse } from '../api/event';
-import { getPosition } from '../api/location';
-import type { Position } from '../platform/geolocation';
 import type { RootState } from '../state/types';
 import {
   getItemLayout,
@@ -22,6 +20,7 @@ import {
   type EventPage,
 } from './eventPages';
 import { FullEventView } from './FullEventView';
+import { usePositionOnce, type Position } from './PositionLoader';
 
 export interface EventPagerProps {
   selectedEvent: Event;
@@ -31,26 +30,6 @@ export interface EventPagerProps {
 
 /** The browser reports no end of a swipe's momentum: the list counts as settled once its scrolling pauses this long. */
 const SCROLL_SETTLE_MS = 150;
-
-/** Asks for the device position once; a position that cannot be had leaves the distance lines away. */
-function usePositionOnce(): Position | null {
-  const [position, setPosition] = useState<Position | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    getPosition().then(
-      (found) => {
-        if (mounted) setPosition(found);
-      },
-      () => {
-        // no position: no page shows a distance
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return position;
-}
 
 const replyKeys = new WeakMap<SearchResponse, number>();
 let lastReplyKey = 0;

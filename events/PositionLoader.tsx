@@ -3,12 +3,8 @@ import { getPosition } from '../api/location';
 
 export type Position = Awaited<ReturnType<typeof getPosition>>;
 
-/** Draws its content without a position first, and again once the device's position is known. */
-export function PositionLoader({
-  renderWithPosition,
-}: {
-  renderWithPosition: (position: Position | null) => ReactNode;
-}) {
+/** The device's position, asked for once on mount; null until known, and for good when it can't be had. */
+export function usePositionOnce(): Position | null {
   const [position, setPosition] = useState<Position | null>(null);
   useEffect(() => {
     let mounted = true;
@@ -17,12 +13,21 @@ export function PositionLoader({
         if (mounted) setPosition(found);
       },
       () => {
-        // without a position the view simply shows no distance
+        // without a position the views simply show no distance
       },
     );
     return () => {
       mounted = false;
     };
   }, []);
-  return <>{renderWithPosition(position)}</>;
+  return position;
+}
+
+/** Draws its content without a position first, and again once the device's position is known. */
+export function PositionLoader({
+  renderWithPosition,
+}: {
+  renderWithPosition: (position: Position | null) => ReactNode;
+}) {
+  return <>{renderWithPosition(usePositionOnce())}</>;
 }
