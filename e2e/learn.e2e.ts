@@ -175,6 +175,29 @@ test.describe('Learn tab', () => {
     await expect(playerState(page, 'playing')).toBeAttached();
   });
 
+  test("the browser's Back closes the player like the device's back button", async ({ page }) => {
+    await speedUpVideos(page);
+    await skipLoginAndOpenLearn(page);
+    await page.getByTestId('tutorial-style-pop').click();
+    const grid = page.getByTestId('tutorialList');
+    await grid
+      .getByTestId(/^tutorial-playlist-/)
+      .first()
+      .click();
+    await expect(row(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await page.goBack();
+    await expect(grid).toBeVisible();
+    await expect(headerTitle(page)).toHaveText('Popping Tutorials');
+    await grid
+      .getByTestId(/^tutorial-playlist-/)
+      .first()
+      .click();
+    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('tutorialStyles')).toBeVisible();
+  });
+
   test('the contact button hands the mail on and leaves the grid as it was', async ({ page }) => {
     await skipLoginAndOpenLearn(page);
     await page.getByTestId('tutorial-style-krump').click();
