@@ -102,9 +102,9 @@ describe('UITestDriver', () => {
     await tap();
     expect(dispatched()).toEqual([]);
 
-    vi.mocked(event).mockResolvedValueOnce({ id: 'e-nyc-0' } as never);
+    vi.mocked(event).mockResolvedValueOnce({ id: '101000000001' } as never);
     await tap();
-    expect(event).toHaveBeenLastCalledWith('e-nyc-0');
+    expect(event).toHaveBeenLastCalledWith('101000000001');
     expect(store.getState().screens.routes[0].stack!.routes.map((route) => route.routeName)).toEqual([
       'EventList',
       'EventView',
