@@ -8,6 +8,7 @@ import type { AddEventsDisplayOptions } from '../state/reducers/addEvents';
 import type { AppDispatch, RootState } from '../state/types';
 import { colors } from '../ui/colors';
 import { useAppIntl } from '../ui/intl/useAppIntl';
+import { semiNormalize } from '../ui/normalize';
 import { SegmentedControl } from '../ui/SegmentedControl';
 import { Text } from '../ui/Text';
 import { AddEventRow } from './AddEventRow';
@@ -153,7 +154,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.gradientTop, paddingHorizontal: 10, paddingVertical: 5 },
   intro: { marginBottom: 5 },
   controlRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  label: { marginRight: 10 },
+  // Small enough that the longer choices keep their whole text beside it.
+  label: { marginRight: 5, fontSize: semiNormalize(13), lineHeight: semiNormalize(16) },
   control: { flex: 1 },
   list: { flex: 1 },
   separator: { height: 0.5, backgroundColor: '#555555' },
