@@ -1,6 +1,6 @@
+import dayjs from 'dayjs';
 import type { AppLocale } from './appLocales';
 import { defaultLocale } from './appLocales';
-import { dayjs } from './localeSetup';
 import { isLocaleDataLoaded } from './loadLocaleData';
 import { hasCatalogue, messageCatalogues, type MessageCatalogue } from './messageCatalogues';
 

@@ -1,5 +1,5 @@
 import type { AppLocale } from './appLocales';
-import { dayjs, loadDateLocale } from './localeSetup';
+import { hasDateLocale, loadDateLocale } from './dateLocales';
 import { loadMessageCatalogue, messageCatalogues } from './messageCatalogues';
 
 /**
@@ -12,5 +12,5 @@ export async function loadLocaleData(locale: AppLocale): Promise<void> {
 
 /** Whether an app locale's data is in place (always for English). */
 export function isLocaleDataLoaded(locale: AppLocale): boolean {
-  return locale === 'en' || (messageCatalogues[locale] !== undefined && locale in dayjs.Ls);
+  return locale === 'en' || (messageCatalogues[locale] !== undefined && hasDateLocale(locale));
 }
