@@ -56,7 +56,7 @@ test('the add-event button asks a user without login to log in, and a refusal st
   await page.getByTestId('alert-button-Cancel').click();
   await expect(page.getByText('Login Required')).toHaveCount(0);
   await expect(page.getByTestId('search-pill')).toBeVisible();
-  await expect(page.getByTestId('add-events-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('add-events')).toHaveCount(0);
 });
 
 test.describe('people loaded on demand', () => {

@@ -102,15 +102,15 @@ test.describe('onboarding and login', () => {
     await expectTabs(page);
 
     await page.getByRole('tab', { name: 'About' }).click();
-    await expect(page.getByTestId('aboutUserName')).toHaveText('Alex Rivera');
+    await expect(page.getByTestId('profileName')).toHaveText('Alex Rivera');
     await shot(page, 'about-logged-in');
 
     // A reload logs in again with the kept token.
     await page.reload();
     await page.getByRole('tab', { name: 'About' }).click();
-    await expect(page.getByTestId('aboutUserName')).toHaveText('Alex Rivera');
+    await expect(page.getByTestId('profileName')).toHaveText('Alex Rivera');
 
-    await page.getByTestId('logoutButton').click();
+    await page.getByTestId('profileLogoutButton').click();
     await expect(page.getByTestId('alert')).toContainText('Logout from my account');
     await shot(page, 'logout-prompt');
     await page.getByTestId('alert-button-Logout').click();
