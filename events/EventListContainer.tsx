@@ -129,6 +129,8 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
           ItemSeparatorComponent={Separator}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
+          // Two screens above and below the visible one: a long reply mounts only a little more than it shows.
+          windowSize={5}
           style={styles.list}
           testID="event-list"
         />
