@@ -6,7 +6,10 @@ import type { AppDispatch, RootState } from '../state/types';
 import { LaunchScreen } from './LaunchScreen';
 import { LoginDialogHost } from './LoginDialogHost';
 import { autoLoginAtStartup } from './loginFlow';
-import { OnboardingFlow } from './OnboardingFlow';
+import { lazyScreen } from '../app/lazyScreen';
+
+// Onboarding shows only after the start-up decision asks for it, so its code (and pictures) load then.
+const OnboardingFlow = lazyScreen(() => import('./OnboardingFlow').then((module) => module.OnboardingFlow));
 
 /**
  * Shown until the user is logged in or has skipped login. On mount it starts the
