@@ -1,11 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
 import { describe, expect, it, vi } from 'vitest';
-import search from '../state/reducers/search';
-import translate from '../state/reducers/translate';
-import user, { type UserData } from '../state/reducers/user';
-import { makeEvent, recordAnalytics, renderWithApp, type EventViewStore } from './eventViewTestKit';
+import type { UserData } from '../state/reducers/user';
+import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from './eventViewTestKit';
 import { TranslateButton } from './TranslateButton';
 
 const mocks = vi.hoisted(() => ({ translateEvent: vi.fn() }));
@@ -14,15 +10,15 @@ vi.mock('../api/api', async (original) => ({
   translateEvent: mocks.translateEvent,
 }));
 
-/** The button for a logged-in user with loaded data, behind a store that runs asynchronous actions. */
+/** The button for a logged-in user with loaded data. */
 function renderLoggedIn() {
-  const store = legacy_createStore(combineReducers({ search, translate, user }), applyMiddleware(thunk));
+  const store = makeEventViewStore();
   store.dispatch({ type: 'LOGIN_LOGGED_IN' });
   store.dispatch({
     type: 'LOGIN_LOADED_USER',
     user: { profile: { id: '1', name: 'A' } } as unknown as UserData,
   });
-  renderWithApp(<TranslateButton event={makeEvent()} />, { store: store as unknown as EventViewStore });
+  renderWithApp(<TranslateButton event={makeEvent()} />, { store });
 }
 
 describe('TranslateButton', () => {

@@ -1,12 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore } from 'redux';
 import { Event, type SearchResponse } from '../api/event';
 import { analyticsServices } from '../platform/analyticsServices';
 import { makeAnalyticsServicesDouble } from '../platform/analyticsServices.double';
-import search from '../state/reducers/search';
-import translate from '../state/reducers/translate';
+import { configureStore } from '../state/store';
+import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 
 /** An event with every line of the full view; fields given replace the defaults. */
@@ -37,12 +36,12 @@ export function makeResponse(results: Event[]): SearchResponse {
   return { results, featuredInfos: [], onebox_links: [], query: { location: 'Oakland', keywords: '' } };
 }
 
-/** The two slices the event views read, behind a plain store. */
-export function makeEventViewStore() {
-  return legacy_createStore(combineReducers({ search, translate }));
+/** The app's own store, middleware included, so views under test dispatch the real (asynchronous) actions. */
+export function makeEventViewStore(): AppStore {
+  return configureStore();
 }
 
-export type EventViewStore = ReturnType<typeof makeEventViewStore>;
+export type EventViewStore = AppStore;
 
 /** Analytics services that record, and the names of the events tracked so far with their event id. */
 export function recordAnalytics() {
