@@ -53,6 +53,7 @@ export const fr: MessageCatalogue = {
   'login.message': '«\u00a0{feature}\u00a0» nécessite une connexion. Voulez-vous vous connecter\u00a0?',
   'login.title': 'Connexion requise',
   'navigator.addEvent': 'Ajouter un événement',
+  'navigator.back': 'Retour',
   'navigator.eventsTitle': 'Événements',
   'navigator.notificationsTitle': 'Réglages des notifications',
   'navigator.viewFlyer': "Voir l'affiche",

@@ -53,6 +53,7 @@ export const ja: MessageCatalogue = {
   'login.message': '「{feature}」を使うにはログインが必要です。ログインしますか？',
   'login.title': 'ログインが必要です',
   'navigator.addEvent': 'イベントを追加',
+  'navigator.back': '戻る',
   'navigator.eventsTitle': 'イベント',
   'navigator.notificationsTitle': '通知設定',
   'navigator.viewFlyer': 'フライヤーを見る',

@@ -52,6 +52,7 @@ export const zhTw: MessageCatalogue = {
   'login.message': '「{feature}」需要登入。你要登入嗎？',
   'login.title': '需要登入',
   'navigator.addEvent': '新增活動',
+  'navigator.back': '返回',
   'navigator.eventsTitle': '活動',
   'navigator.notificationsTitle': '通知設定',
   'navigator.viewFlyer': '查看傳單',

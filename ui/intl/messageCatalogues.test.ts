@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { getCountryCode, loadCountryCodes } from '../../api/countryCodes';
 import { messages as appTabsMessages } from '../../app/AppTabs.messages';
+import { messages as makeTabStackMessages } from '../../app/makeTabStack.messages';
 import { messages as eventScreensNavigatorMessages } from '../../events/EventScreensNavigator.messages';
 import { messages as searchHeaderMessages } from '../../events/SearchHeader.messages';
 import { messages as addEventsViewMessages } from '../../events/AddEventsView.messages';
@@ -28,6 +29,7 @@ import { messageArguments, parseMessage } from './messageFormatter';
 
 const tables: Record<string, Record<string, MessageDescriptor>> = {
   'app/AppTabs.messages.ts': appTabsMessages,
+  'app/makeTabStack.messages.ts': makeTabStackMessages,
   'events/EventScreensNavigator.messages.ts': eventScreensNavigatorMessages,
   'events/SearchHeader.messages.ts': searchHeaderMessages,
   'events/AddEventsView.messages.ts': addEventsViewMessages,
@@ -51,6 +53,9 @@ const tables: Record<string, Record<string, MessageDescriptor>> = {
 
 const descriptors = Object.values(tables).flatMap((table) => Object.values(table));
 const englishIds = [...new Set(descriptors.map((descriptor) => descriptor.id))].sort();
+/** Ids the app adds to the service's set: the stack header's back button label. */
+const ownIds = ['navigator.back'];
+const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
 
 type Kinds = Record<string, string[]>;
@@ -98,8 +103,44 @@ function pluralBranchesArePlain(elements: readonly MessageFormatElement[]): bool
 }
 
 describe('the English descriptor tables', () => {
-  it('define 121 ids, each with one English default (the credits title has two)', () => {
-    expect(englishIds).toHaveLength(121);
+  it('define the 121 ids of the set, by area, and only the listed ids beyond them', () => {
+    const byArea: Record<string, number> = {};
+    for (const id of serviceIds) byArea[id.split('.')[0]] = (byArea[id.split('.')[0]] ?? 0) + 1;
+    expect(serviceIds).toHaveLength(121);
+    expect(byArea).toEqual({
+      addEvent: 1,
+      addEvents: 9,
+      buttons: 5,
+      credits: 1,
+      distance: 2,
+      errors: 2,
+      event: 16,
+      eventList: 4,
+      feature: 3,
+      login: 6,
+      navigator: 4,
+      notifications: 3,
+      onebox: 1,
+      peopleList: 4,
+      profile: 3,
+      prompt: 2,
+      search: 4,
+      share: 4,
+      styles: 16,
+      tab: 4,
+      tarvolo: 1,
+      tutorial: 11,
+      tutorialVideos: 15,
+    });
+    expect(englishIds.filter((id) => ownIds.includes(id))).toEqual(ownIds);
+  });
+
+  it('are all the descriptor tables of the app', () => {
+    const files = Object.keys(import.meta.glob('/*/**/*.messages.ts')).map((path) => path.slice(1));
+    expect(files.sort()).toEqual(Object.keys(tables).sort());
+  });
+
+  it('give each id one English default (the credits title has two)', () => {
     for (const id of englishIds) {
       const defaults = new Set(descriptors.filter((d) => d.id === id).map((d) => d.defaultMessage));
       expect([id, defaults.size]).toEqual([id, id === 'credits.title' ? 2 : 1]);
