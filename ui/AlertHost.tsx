@@ -24,7 +24,8 @@ export function AlertHost({ queue = alertQueue }: Props) {
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // No fade: the box is drawn opaque at once, so the page never shows through it.
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
