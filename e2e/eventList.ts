@@ -79,23 +79,65 @@ export function expectedEventLines(reply: SearchReply, now = Date.now()): string
   return lines;
 }
 
-/** The day headers and event rows of the list, in the order drawn, after scrolling through it all. */
+interface DrawnLine {
+  /** Offset from the top of the list's content, as laid out without sticky headers. */
+  top: number;
+  line: string;
+}
+
+/**
+ * The day headers and event rows of the list, in the order drawn. The list is virtualised, so it is
+ * scrolled through in half screens and what is mounted at each step is collected by its place in the
+ * content; a header's place is read with its stickiness switched off for the moment.
+ */
 export async function shownEventLines(page: Page): Promise<string[]> {
   const list = page.getByTestId('event-list');
-  for (let i = 0; i < 10; i++) {
-    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  const drawn: DrawnLine[] = [];
+  const collect = () =>
+    list.evaluate((node) => {
+      const unstuck: { element: HTMLElement; position: string }[] = [];
+      const rows = [
+        ...node.querySelectorAll<HTMLElement>('[data-testid="section-header"], [data-testid="eventRow"]'),
+      ];
+      for (const row of rows)
+        for (
+          let element: HTMLElement | null = row;
+          element && element !== node;
+          element = element.parentElement
+        )
+          if (getComputedStyle(element).position === 'sticky') {
+            unstuck.push({ element, position: element.style.position });
+            element.style.position = 'static';
+          }
+      const origin = node.getBoundingClientRect().top - node.scrollTop;
+      const lines = rows.map((row) => ({
+        top: row.getBoundingClientRect().top - origin,
+        line:
+          row.getAttribute('data-testid') === 'section-header'
+            ? `# ${(row.textContent ?? '').trim()}`
+            : (row.getAttribute('aria-label') ?? ''),
+      }));
+      for (const { element, position } of unstuck) element.style.position = position;
+      return {
+        lines,
+        atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      };
+    });
+  for (let step = 0; step < 500; step++) {
+    const { lines, atEnd } = await collect();
+    for (const line of lines)
+      if (!drawn.some((known) => known.line === line.line && Math.abs(known.top - line.top) < 2))
+        drawn.push(line);
+    if (atEnd) break;
+    await list.evaluate((node) => {
+      node.scrollTop += Math.max(1, Math.floor(node.clientHeight / 2));
+    });
     await page.waitForTimeout(150);
   }
-  const lines = await list
-    .locator('[data-testid="section-header"], [data-testid="eventRow"]')
-    .evaluateAll((nodes) =>
-      nodes.map((node) =>
-        node.getAttribute('data-testid') === 'section-header'
-          ? `# ${(node.textContent ?? '').trim()}`
-          : (node.getAttribute('aria-label') ?? ''),
-      ),
-    );
-  await list.evaluate((node) => node.scrollTo(0, 0));
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  const lines = drawn.sort((a, b) => a.top - b.top).map(({ line }) => line);
   // Every day section holds an event; the featured, people and links sections hold none that counts here.
   return lines.filter(
     (line, index) => !line.startsWith('# ') || (lines[index + 1] ?? '# ').startsWith('# ') === false,
