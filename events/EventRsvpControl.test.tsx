@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { analytics } from '../api/analytics';
 import { fakeIntl } from '../login/loginDoubles';
 import { alertHost } from '../platform/alertHost';
 import { makeAlertHostDouble } from '../platform/alertHost.double';
@@ -10,11 +11,12 @@ import { graph, GraphError, type GraphRequest } from '../platform/graph';
 import { makeGraphDouble, type GraphAnswer } from '../platform/graph.double';
 import { resetPlatform } from '../platform/module';
 import { useAppIntl } from '../ui/intl/useAppIntl';
-import { EventRsvpControlView, type EventRsvpControlProps } from './EventRsvpControl';
-import { makeEvent, recordAnalytics, renderWithApp } from './eventViewTestKit';
+import { EventRsvpControl, EventRsvpControlView, type EventRsvpControlProps } from './EventRsvpControl';
+import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from './eventViewTestKit';
 
 afterEach(() => {
   resetPlatform();
+  vi.restoreAllMocks();
 });
 
 /** The social network's RSVP lists of one user, with the chance to hold back or fail a send. */
@@ -107,6 +109,7 @@ describe('EventRsvpControl', () => {
 
   it('sends after a login through the gate, tracks the value and reads it back', async () => {
     const { double, network } = socialNetwork(null);
+    const trackWithEvent = vi.spyOn(analytics, 'trackWithEvent');
     const { tracked } = setup({ isLoggedIn: false });
     fireEvent.click(segment(0));
     await waitFor(() => expect(selected()).toEqual([0]));
@@ -114,6 +117,9 @@ describe('EventRsvpControl', () => {
     expect(double.requests).toEqual([{ method: 'POST', path: '101/attending' }]);
     expect(double.batches).toHaveLength(1);
     expect(tracked()).toContainEqual(['RSVP', '101']);
+    expect(trackWithEvent).toHaveBeenCalledWith('RSVP', expect.objectContaining({ id: '101' }), {
+      'RSVP Value': 'attending',
+    });
   });
 
   it('shows the previous answer, disabled, until the read-back confirms the new one', async () => {
@@ -146,6 +152,15 @@ describe('EventRsvpControl', () => {
     fireEvent.click(segment(0));
     await waitFor(() => expect(disabled()).toBe(false));
     await waitFor(() => expect(selected()).toEqual([1]));
+  });
+
+  it('in the app reads the answer of a user whom the store holds as logged in', async () => {
+    const { double } = socialNetwork('declined');
+    const store = makeEventViewStore();
+    store.dispatch({ type: 'LOGIN_LOGGED_IN' });
+    renderWithApp(<EventRsvpControl event={makeEvent()} />, { store });
+    await waitFor(() => expect(selected()).toEqual([2]));
+    expect(double.batches).toHaveLength(1);
   });
 
   it('stays enabled with nothing selected when the read at mount fails', async () => {

@@ -108,8 +108,7 @@ export class EventRsvpControlView extends Component<EventRsvpControlProps, Event
 export function EventRsvpControl({ event }: { event: Event }) {
   const intl = useAppIntl();
   const dispatch = useDispatch<AppDispatch>();
-  // Views drawn without the user slice (tests of other sections) see nobody logged in.
-  const isLoggedIn = useSelector((state: RootState) => state.user?.isLoggedIn === true);
+  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
   const gate = useCallback(
     (feature: string, props: EventRsvpControlProps) =>
       props.isLoggedIn ? Promise.resolve(true) : canGetValidLoginFor(feature, props.intl, dispatch),

@@ -103,6 +103,7 @@ describe('reloadAddEvents', () => {
     });
     await store.dispatch(reloadAddEvents());
     expect(store.slice().results).toEqual([{ id: '8', name: 'Cypher', start_time: '', loaded: false }]);
+    expect(mocks.track).toHaveBeenCalledWith('Add Event Loaded', { 'Potential Events': 4 });
   });
 
   it('drops a reply overtaken by a newer reload or by a logout', async () => {

@@ -49,7 +49,9 @@ export function reloadAddEvents(): AsyncAction<Promise<void>> {
       const reply = await getAddEvents();
       const results = readAddEventItems(reply);
       if (!current()) return;
-      track('Add Event Loaded', { 'Potential Events': results.length });
+      // Counted as the service sent them, also entries the list cannot show.
+      const potential = (reply as { events: readonly unknown[] }).events.length;
+      track('Add Event Loaded', { 'Potential Events': potential });
       dispatch(reloadComplete(results));
     } catch {
       if (current()) dispatch(reloadFailed());
