@@ -79,55 +79,41 @@ export function expectedEventLines(reply: SearchReply, now = Date.now()): string
   return lines;
 }
 
-interface DrawnLine {
-  /** Offset from the top of the list's content, as laid out without sticky headers. */
-  top: number;
-  line: string;
+/**
+ * Adds the rows mounted now to those collected so far. The mounted rows are one unbroken run of the
+ * list, so the run is laid over the longest tail of what is collected that it begins with.
+ */
+function mergeMountedRun(collected: string[], run: string[]): string[] {
+  for (let from = 0; from < collected.length; from++) {
+    const overlap = collected.length - from;
+    if (overlap > run.length) continue;
+    if (collected.slice(from).every((line, index) => line === run[index])) {
+      return [...collected.slice(0, from), ...run];
+    }
+  }
+  return [...collected, ...run];
 }
 
 /**
- * The day headers and event rows of the list, in the order drawn. The list is virtualised, so it is
- * scrolled through in half screens and what is mounted at each step is collected by its place in the
- * content; a header's place is read with its stickiness switched off for the moment.
+ * The day headers and event rows of the list, in the order drawn. The list keeps only rows near the
+ * visible ones mounted, so it is scrolled through in half screens and each step's mounted run is merged
+ * with what came before.
  */
 export async function shownEventLines(page: Page): Promise<string[]> {
   const list = page.getByTestId('event-list');
-  const drawn: DrawnLine[] = [];
-  const collect = () =>
-    list.evaluate((node) => {
-      const unstuck: { element: HTMLElement; position: string }[] = [];
-      const rows = [
-        ...node.querySelectorAll<HTMLElement>('[data-testid="section-header"], [data-testid="eventRow"]'),
-      ];
-      for (const row of rows)
-        for (
-          let element: HTMLElement | null = row;
-          element && element !== node;
-          element = element.parentElement
-        )
-          if (getComputedStyle(element).position === 'sticky') {
-            unstuck.push({ element, position: element.style.position });
-            element.style.position = 'static';
-          }
-      const origin = node.getBoundingClientRect().top - node.scrollTop;
-      const lines = rows.map((row) => ({
-        top: row.getBoundingClientRect().top - origin,
-        line:
-          row.getAttribute('data-testid') === 'section-header'
-            ? `# ${(row.textContent ?? '').trim()}`
-            : (row.getAttribute('aria-label') ?? ''),
-      }));
-      for (const { element, position } of unstuck) element.style.position = position;
-      return {
-        lines,
-        atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
-      };
-    });
+  let lines: string[] = [];
   for (let step = 0; step < 500; step++) {
-    const { lines, atEnd } = await collect();
-    for (const line of lines)
-      if (!drawn.some((known) => known.line === line.line && Math.abs(known.top - line.top) < 2))
-        drawn.push(line);
+    const { run, atEnd } = await list.evaluate((node) => ({
+      run: [
+        ...node.querySelectorAll<HTMLElement>('[data-testid="section-header"], [data-testid="eventRow"]'),
+      ].map((row) =>
+        row.getAttribute('data-testid') === 'section-header'
+          ? `# ${(row.textContent ?? '').trim()}`
+          : (row.getAttribute('aria-label') ?? ''),
+      ),
+      atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+    }));
+    lines = mergeMountedRun(lines, run);
     if (atEnd) break;
     await list.evaluate((node) => {
       node.scrollTop += Math.max(1, Math.floor(node.clientHeight / 2));
@@ -137,7 +123,6 @@ export async function shownEventLines(page: Page): Promise<string[]> {
   await list.evaluate((node) => {
     node.scrollTop = 0;
   });
-  const lines = drawn.sort((a, b) => a.top - b.top).map(({ line }) => line);
   // Every day section holds an event; the featured, people and links sections hold none that counts here.
   return lines.filter(
     (line, index) => !line.startsWith('# ') || (lines[index + 1] ?? '# ').startsWith('# ') === false,
