@@ -159,6 +159,10 @@ export function makeAnalytics(deps: AnalyticsDependencies) {
   }
 
   return {
+    /** Starts the services and decides the enabled flag, once; later calls change nothing. */
+    start(): void {
+      init();
+    },
     track,
     trackWithEvent,
     trackLogin,
@@ -195,6 +199,9 @@ export const analytics: Analytics = makeAnalytics({
   requestProfile: () => performRequest('GET', 'me', { fields: PROFILE_FIELDS }),
   now: () => new Date(),
 });
+
+// Analytics starts as the app's modules load, so that "$app_open" marks the launch itself.
+analytics.start();
 
 export const {
   track,

@@ -86,7 +86,7 @@ export const config = {
   /** The realtime database's REST address (paths end in ".json"); the devserver stands in for it. */
   realtimeDatabaseUrl: text('VITE_REALTIME_DATABASE_URL', `${devserver}/rtdb`),
   /** The battle whose signups the battle screens serve: its key under "events/" in the realtime database. */
-  battleId: text('VITE_BATTLE_ID', 'tarvolo-jam'),
+  battleId: text('VITE_BATTLE_ID', 'valenQuist'),
   /** Where users write with feedback (the About tab adds a "+<platform>" tag to its local part). */
   feedbackMailbox: text('VITE_FEEDBACK_MAILBOX', 'feedback@tarvolo.example'),
   /** Where advertisers and promoters write (About tab and the Learn tab's contact mail). */

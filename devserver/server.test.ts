@@ -185,13 +185,13 @@ describe('login-guarded endpoints', () => {
       dancer_id_1: '99999',
       team_name: '',
     };
-    const fields = { event_id: 'tarvolo-jam', category_id: 'break-2v2' };
+    const fields = { event_id: 'valenQuist', category_id: 'break-2v2' };
     const token = await login('10001');
     expect(
       await api('event_signups/register', fields, token, { ...fields, team: { ...team, dancer_name_2: '' } }),
     ).toMatchObject({ success: false });
     const registered = await api('event_signups/register', fields, token, { ...fields, team });
-    const battle = (await (await fetch(`${server.url}/rtdb/events/tarvolo-jam.json`)).json()) as {
+    const battle = (await (await fetch(`${server.url}/rtdb/events/valenQuist.json`)).json()) as {
       categories: Record<
         string,
         { signups: Record<string, { teamName: string; dancers: { id: string }[] }> }

@@ -21,13 +21,13 @@ vi.mock('../api/api', () => ({
 }));
 vi.mock('./styleIcons', () => ({ styleIcon: () => null }));
 
-const PATH = 'events/tarvolo-jam';
+const PATH = 'events/valenQuist';
 const db = () => database.current as RealtimeDatabaseDouble;
 let store: AppStore;
 
 const battleValue = {
-  id: 'tarvolo-jam',
-  headerImageUrl: 'http://127.0.0.1:8090/images/battles/tarvolo-jam.png',
+  id: 'valenQuist',
+  headerImageUrl: 'http://127.0.0.1:8090/images/battles/valenQuist.png',
   categories: {
     'open-crews': { id: 'open-crews', display: { name: 'Open Crews', styleIcon: 'other' }, rules: {} },
     'break-2v2': {
@@ -81,16 +81,16 @@ describe('BattleScreensNavigator', () => {
   it("opens the dancers' registration from the selector, live from the battle's path", async () => {
     logInUser(store);
     expect(headerTitle()).toBe('Battle Signups');
-    expect(await screen.findByText('tarvolo-jam')).toBeTruthy();
+    expect(await screen.findByText('valenQuist')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('battleDancer')));
-    expect(headerTitle()).toBe('tarvolo-jam Registration');
-    await screen.findByText('tarvolo-jam Registration');
+    expect(headerTitle()).toBe('valenQuist Registration');
+    await screen.findByText('valenQuist Registration');
     expect(db().listenerCount(PATH)).toBe(1);
     expect(screen.queryByRole('heading', { name: '2\u00d72 Breaking' })).toBeNull();
 
     act(() => db().emit(PATH, battleValue));
     const titles = (await screen.findAllByRole('heading')).map((heading) => heading.textContent);
-    expect(titles).toEqual(['tarvolo-jam Registration', '2\u00d72 Breaking', 'Open Crews']);
+    expect(titles).toEqual(['valenQuist Registration', '2\u00d72 Breaking', 'Open Crews']);
     expect(screen.getByText('Registered:')).toBeTruthy();
 
     // The category's screen, and the form above it, draw from the same subscription.
@@ -100,7 +100,7 @@ describe('BattleScreensNavigator', () => {
     expect(screen.getByText('Rafael Santos')).toBeTruthy();
     // The screen below stays mounted, hidden: the top screen's button is the last.
     await act(async () => fireEvent.click(screen.getAllByTestId('unregister-signup-a2').at(-1)!));
-    expect(eventUnregister).toHaveBeenCalledWith('tarvolo-jam', 'break-2v2', 'signup-a2');
+    expect(eventUnregister).toHaveBeenCalledWith('valenQuist', 'break-2v2', 'signup-a2');
 
     act(() =>
       db().emit(PATH, { ...battleValue, categories: { 'open-crews': battleValue.categories['open-crews'] } }),
@@ -129,7 +129,7 @@ describe('BattleScreensNavigator', () => {
     expect(headerTitle()).toBeNull();
     fireEvent.change(partner, { target: { value: 'Léa Martin' } });
     await act(async () => fireEvent.click(screen.getByTestId('registerSubmit')));
-    expect(eventRegister).toHaveBeenCalledWith('tarvolo-jam', 'break-2v2', {
+    expect(eventRegister).toHaveBeenCalledWith('valenQuist', 'break-2v2', {
       team: {
         dancer_id_1: '10002',
         dancer_name_1: 'Camille Dubois',
@@ -137,14 +137,14 @@ describe('BattleScreensNavigator', () => {
         team_name: 'Camille Dubois and Léa Martin',
       },
     });
-    expect(headerTitle()).toBe('tarvolo-jam Registration');
+    expect(headerTitle()).toBe('valenQuist Registration');
     expect(screen.queryByLabelText('Dancer 2')).toBeNull();
     expect(db().listenerCount(PATH)).toBe(1);
   });
 
   it("opens the host's view with plain category names and a category's prelims", async () => {
     await act(async () => fireEvent.click(await screen.findByTestId('battleHost')));
-    expect(headerTitle()).toBe('tarvolo-jam MC Host View');
+    expect(headerTitle()).toBe('valenQuist MC Host View');
     act(() => db().emit(PATH, battleValue));
     const breaking = await screen.findByTestId('hostCategory-break-2v2');
     expect(breaking.textContent).toBe('Breaking');

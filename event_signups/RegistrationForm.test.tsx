@@ -34,7 +34,7 @@ beforeEach(async () => {
     state: {
       key: 'Register-1',
       routeName: 'Register',
-      params: { battleId: 'tarvolo-jam', categoryId: 'trio' },
+      params: { battleId: 'valenQuist', categoryId: 'trio' },
     },
     goBack: vi.fn(),
     navigate: vi.fn(),
@@ -101,7 +101,7 @@ describe('RegistrationForm submit', () => {
     type('Dancer 2', 'Bo');
     type('Dancer 3', 'Cy');
     await submit();
-    expect(eventRegister).toHaveBeenCalledWith('tarvolo-jam', 'trio', {
+    expect(eventRegister).toHaveBeenCalledWith('valenQuist', 'trio', {
       team: {
         dancer_id_1: '10001',
         dancer_name_1: 'Alex',
@@ -131,7 +131,7 @@ describe('RegistrationForm submit', () => {
     first.unmount();
     renderForm(makeCategory({ id: 'solo', rules: { teamSize: 1 } }));
     await submit();
-    expect(eventRegister).toHaveBeenCalledWith('tarvolo-jam', 'solo', {
+    expect(eventRegister).toHaveBeenCalledWith('valenQuist', 'solo', {
       team: { dancer_id_1: '10001', dancer_name_1: 'Alex', team_name: 'Alex' },
     });
   });
@@ -154,7 +154,7 @@ describe('RegistrationForm submit', () => {
     renderForm(makeCategory({ id: 'c', rules: { teamSize: 1 } }));
     type('Dancer 1', 'Sam');
     await submit();
-    expect(eventRegister).toHaveBeenCalledWith('tarvolo-jam', 'c', {
+    expect(eventRegister).toHaveBeenCalledWith('valenQuist', 'c', {
       team: { dancer_name_1: 'Sam', team_name: 'Sam' },
     });
     expect(screen.getByRole('alert').textContent).toBe('Registration failed: log in to register a team.');

@@ -18,7 +18,7 @@ vi.mock('./firebaseClient', async () => {
 });
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));
 
-const PATH = 'events/tarvolo-jam';
+const PATH = 'events/valenQuist';
 const db = () => database.current as RealtimeDatabaseDouble;
 let store: AppStore;
 
@@ -64,13 +64,13 @@ describe('TrackFirebase', () => {
 
     const updates: unknown[] = [];
     store.subscribe(() => updates.push(store.getState().firebase[PATH]));
-    act(() => db().emit(PATH, { id: 'tarvolo-jam' }));
-    expect(screen.getByTestId('a').textContent).toBe('value {"id":"tarvolo-jam"}');
-    expect(store.getState().firebase).toEqual({ [PATH]: { id: 'tarvolo-jam' } });
+    act(() => db().emit(PATH, { id: 'valenQuist' }));
+    expect(screen.getByTestId('a').textContent).toBe('value {"id":"valenQuist"}');
+    expect(store.getState().firebase).toEqual({ [PATH]: { id: 'valenQuist' } });
 
     // Equal values are dispatched each time.
-    act(() => db().emit(PATH, { id: 'tarvolo-jam' }));
-    expect(updates).toEqual([{ id: 'tarvolo-jam' }, { id: 'tarvolo-jam' }]);
+    act(() => db().emit(PATH, { id: 'valenQuist' }));
+    expect(updates).toEqual([{ id: 'valenQuist' }, { id: 'valenQuist' }]);
   });
 
   it.each([null, 0, false, ''])('ignores the empty value %j: the slice keeps what it held', (empty) => {

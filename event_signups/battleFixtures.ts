@@ -24,8 +24,8 @@ export function makeBattle(
 ): BattleEvent {
   const { categories, ...rest } = fields;
   return {
-    id: 'tarvolo-jam',
-    headerImageUrl: 'http://127.0.0.1:8090/images/battles/tarvolo-jam.png',
+    id: 'valenQuist',
+    headerImageUrl: 'http://127.0.0.1:8090/images/battles/valenQuist.png',
     ...rest,
     ...(categories
       ? { categories: Object.fromEntries(categories.map((category) => [category.id, category])) }

@@ -4,8 +4,8 @@ import { makeBattle, makeCategory, makeSignup } from './battleFixtures';
 import { findCategory, isTeamMember, readBattleEvent } from './battleRecords';
 
 const stored = {
-  id: 'tarvolo-jam',
-  headerImageUrl: 'http://127.0.0.1:8090/images/battles/tarvolo-jam.png',
+  id: 'valenQuist',
+  headerImageUrl: 'http://127.0.0.1:8090/images/battles/valenQuist.png',
   categories: {
     'break-2v2': {
       id: 'break-2v2',
@@ -37,7 +37,7 @@ describe('readBattleEvent', () => {
     expect(readBattleEvent(structuredClone(stored))).not.toBe(battle);
   });
 
-  it.each([null, undefined, 'tarvolo-jam', 3, [], { headerImageUrl: 'x' }, { id: 5 }])(
+  it.each([null, undefined, 'valenQuist', 3, [], { headerImageUrl: 'x' }, { id: 5 }])(
     'finds no battle in %j',
     (value) => {
       expect(readBattleEvent(value)).toBeNull();

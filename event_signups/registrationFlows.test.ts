@@ -6,7 +6,7 @@ import { openRegistration, unregisterTeam } from './registrationFlows';
 
 vi.mock('../api/api', () => ({ eventUnregister: vi.fn(async () => ({ success: true })) }));
 
-function makeNavigation(params: Record<string, unknown> = { battleId: 'tarvolo-jam' }) {
+function makeNavigation(params: Record<string, unknown> = { battleId: 'valenQuist' }) {
   return {
     state: { key: 'BattleSignups-1', routeName: 'BattleSignups', params },
     navigate: vi.fn(),
@@ -21,7 +21,7 @@ describe('openRegistration', () => {
     const navigation = makeNavigation();
     expect(openRegistration(navigation, category)).toBeUndefined();
     expect(navigation.navigate).toHaveBeenCalledWith('Register', {
-      battleId: 'tarvolo-jam',
+      battleId: 'valenQuist',
       categoryId: 'break-2v2',
     });
   });
@@ -34,7 +34,7 @@ describe('unregisterTeam', () => {
     let done = false;
     const withdrawal = unregisterTeam(makeNavigation(), category, team).then(() => (done = true));
     await Promise.resolve();
-    expect(eventUnregister).toHaveBeenCalledWith('tarvolo-jam', 'break-2v2', 'signup-a1');
+    expect(eventUnregister).toHaveBeenCalledWith('valenQuist', 'break-2v2', 'signup-a1');
     expect(done).toBe(false);
     answer();
     await withdrawal;

@@ -64,6 +64,8 @@ describe('formatStartEnd', () => {
   it.each([
     ['no end', null, `${startText}`],
     ['an empty end', '', `${startText}`],
+    ['an end that is no time', 'soon', `${startText}`],
+    ['an end with an impossible date', '2018-13-45T25:00:00-08:00', `${startText}`],
     ['an end the same evening', '2018-01-06T23:30:00-08:00', `${startText} - 11:30 PM (3 hours 30 minutes)`],
     ['an end exactly a day later', '2018-01-07T20:00:00-08:00', `${startText} - 8:00 PM (a day)`],
     [

@@ -61,20 +61,20 @@ describe('web realtime client against the devserver', () => {
     facebookAuth.install(
       makeFacebookAuthDouble({ token: makeAccessToken({ accessToken: 'devtoken-10001', userID: '10001' }) }),
     );
-    const battle = listen('events/tarvolo-jam');
+    const battle = listen('events/valenQuist');
     const first = (await battle.next()) as Battle & { id: string };
-    expect(first.id).toBe('tarvolo-jam');
+    expect(first.id).toBe('valenQuist');
     expect(signupsOf(first)).toEqual({});
 
     const registered = battle.next((value) => Object.keys(signupsOf(value)).length === 1);
-    const reply = await eventRegister('tarvolo-jam', 'popping-1v1', {
+    const reply = await eventRegister('valenQuist', 'popping-1v1', {
       team: { dancer_name_1: 'Alex Rivera', team_name: '' },
     });
     const withTeam = signupsOf(await registered);
     expect(Object.values(withTeam).map((team) => team.teamName)).toEqual(['Alex Rivera']);
 
     const unregistered = battle.next((value) => Object.keys(signupsOf(value)).length === 0);
-    await eventUnregister('tarvolo-jam', 'popping-1v1', reply.signup_id as string);
+    await eventUnregister('valenQuist', 'popping-1v1', reply.signup_id as string);
     await unregistered;
     battle.stop();
   });

@@ -71,7 +71,7 @@ afterEach(() => {
 
 describe('paths', () => {
   it.each([
-    ['events/tarvolo-jam', ['events', 'tarvolo-jam']],
+    ['events/valenQuist', ['events', 'valenQuist']],
     ['/events//x/', ['events', 'x']],
     ['', []],
     ['events/a.b', null],
@@ -128,18 +128,18 @@ describe('web client', () => {
     const client = makeClient();
     const first = recorder();
     const second = recorder();
-    const reference = client.ref('events/tarvolo-jam');
+    const reference = client.ref('events/valenQuist');
     expect(reference.hasValueListener()).toBe(false);
     reference.addValueListener(first.listener);
-    expect(client.ref('/events/tarvolo-jam/').hasValueListener()).toBe(true);
-    client.ref('events/tarvolo-jam').addValueListener(second.listener);
+    expect(client.ref('/events/valenQuist/').hasValueListener()).toBe(true);
+    client.ref('events/valenQuist').addValueListener(second.listener);
     expect(streams.map((stream) => stream.url)).toEqual([
-      'http://127.0.0.1:8090/rtdb/events/tarvolo-jam.json',
+      'http://127.0.0.1:8090/rtdb/events/valenQuist.json',
     ]);
 
-    streams[0].send('put', { path: '/', data: { id: 'tarvolo-jam' } });
-    expect(first.values).toEqual([{ id: 'tarvolo-jam' }]);
-    expect(second.values).toEqual([{ id: 'tarvolo-jam' }]);
+    streams[0].send('put', { path: '/', data: { id: 'valenQuist' } });
+    expect(first.values).toEqual([{ id: 'valenQuist' }]);
+    expect(second.values).toEqual([{ id: 'valenQuist' }]);
 
     reference.removeValueListener(first.listener);
     expect(streams[0].closed).toBe(false);

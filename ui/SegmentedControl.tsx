@@ -117,8 +117,12 @@ const styles = StyleSheet.create({
   ios: { borderRadius: 5, minHeight: 28 },
   android: { height: 30, borderRadius: 2 },
   iosDisabled: { opacity: 0.5 },
+  // Each segment starts at its label's width and the free width is shared out, so a long label is not cut
+  // while a short one has room to spare.
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
