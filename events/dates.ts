@@ -87,8 +87,9 @@ function lengthText(lengthMs: number): string {
 export function formatStartEnd(start: string, end: string | null | undefined, intl: DateIntl): string {
   const startDate = toDate(start);
   let text = upperFirst(formatDate(intl, startDate, eventDates.weekdayDateTime));
-  if (end) {
-    const endDate = toDate(end);
+  // An end that cannot be read is treated as no end, rather than shown as "Invalid Date".
+  const endDate = end ? toDate(end) : null;
+  if (endDate && !Number.isNaN(endDate.getTime())) {
     const length = endDate.getTime() - startDate.getTime();
     if (length > DAY_MS) {
       text += ' - \n' + upperFirst(formatDate(intl, endDate, eventDates.weekdayDateTime));
