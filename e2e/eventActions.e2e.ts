@@ -133,6 +133,28 @@ test.describe('RSVP', () => {
     const graphRequests = (await devserver.log()).filter((request) => request.path.includes(NY_EVENT + '/'));
     expect(graphRequests.filter((request) => request.path.startsWith('/graph'))).toEqual([]);
   });
+
+  for (const width of [360, 390]) {
+    test(`on a ${width}-wide Android screen every answer shows its whole label`, async ({ page }) => {
+      await usePlatformKind(page, 'android');
+      await page.setViewportSize({ width, height: 800 });
+      await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
+      const control = (await openEvent(page, NY_EVENT)).getByTestId('rsvp-control');
+      await expect(control.getByRole('button')).toHaveCount(3);
+      // A label cut short keeps more text than its box shows.
+      const labels = await control.getByRole('button').evaluateAll((segments) =>
+        segments.map((segment) => {
+          const label = segment.firstElementChild as HTMLElement;
+          return { text: label.textContent, cut: label.scrollWidth > label.clientWidth };
+        }),
+      );
+      expect(labels).toEqual([
+        { text: "I'll be there!", cut: false },
+        { text: 'I might flake…', cut: false },
+        { text: 'No thanks.', cut: false },
+      ]);
+    });
+  }
 });
 
 test.describe('translation', () => {

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     flexBasis: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     borderColor: 'transparent',
   },
   notFirst: { borderLeftWidth: 1 },
