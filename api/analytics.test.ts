@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeAnalyticsServicesDouble } from '../platform/analyticsServices.double';
+import { makeDeviceInfoDouble } from '../platform/deviceInfo.double';
 import { GraphError, type GraphReply } from '../platform/graph';
 import { cleanName, makeAnalytics, type AnalyticsDependencies, type TrackedEvent } from './analytics';
 
@@ -55,6 +56,40 @@ describe('initialisation', () => {
     const { services, analytics } = setup({ productAnalyticsToken: '' });
     analytics.track('Search Events');
     expect(services.of('productAnalytics')).toEqual([['track', 'Search Events']]);
+  });
+});
+
+describe("the app's analytics", () => {
+  async function loadWith(model: string) {
+    vi.resetModules();
+    const { config } = await import('../app/config');
+    vi.doMock('../app/config', () => ({
+      config: { ...config, mixpanelToken: 'fedcba9876543210fedcba9876543210' },
+    }));
+    const services = makeAnalyticsServicesDouble();
+    (await import('../platform/analyticsServices')).analyticsServices.install(services);
+    const { deviceInfo } = await import('../platform/deviceInfo');
+    deviceInfo.install(makeDeviceInfoDouble({ model }));
+    const loaded = await import('./analytics');
+    vi.doUnmock('../app/config');
+    // From here on the device reads as another model: the flag was decided as the module loaded.
+    deviceInfo.install(makeDeviceInfoDouble({ model: model === CRAWLER ? 'Pixel 7' : CRAWLER }));
+    return { services, loaded };
+  }
+  const CRAWLER = 'Calypso AppCrawler';
+
+  it('starts as its module loads and sends "$app_open" before anything is tracked', async () => {
+    const { services } = await loadWith('Pixel 7');
+    expect(services.of('productAnalytics')).toEqual([
+      ['init', 'fedcba9876543210fedcba9876543210'],
+      ['track', '$app_open'],
+    ]);
+  });
+
+  it('decides at load that the test crawler is not tracked', async () => {
+    const { services, loaded } = await loadWith(CRAWLER);
+    loaded.track('Search Events');
+    expect(services.calls).toEqual([]);
   });
 });
 

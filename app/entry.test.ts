@@ -3,18 +3,40 @@ import { describe, expect, it, vi } from 'vitest';
 
 const order = vi.hoisted(() => [] as string[]);
 const makeRootComponent = vi.hoisted(() => () => () => null);
+// A module that notes when it loads.
+const loads = vi.hoisted(() => (name: string) => {
+  order.push(name);
+  return {};
+});
 
-vi.mock('./makeRootComponent', () => ({ makeRootComponent }));
+vi.mock('../ui/normalize', () => loads('screen scale'));
+vi.mock('../api/location', () => loads('geocoder key'));
+vi.mock('../api/analytics', () => loads('analytics'));
+vi.mock('../api/nativeEnv', () => loads('build values'));
+vi.mock('../event_signups/firebaseClient', () => loads('realtime database'));
+vi.mock('./makeRootComponent', () => {
+  order.push('root component modules');
+  return { makeRootComponent };
+});
 vi.mock('./setupErrorReporting', () => ({ setupErrorReporting: () => order.push('setupErrorReporting') }));
 
 describe('entry', () => {
-  it('registers the root component provider under "Tarvolo", then sets up error reporting', async () => {
+  it('loads the modules that act at start in order, registers the root under "Tarvolo", then sets up error reporting', async () => {
     const register = vi.spyOn(AppRegistry, 'registerComponent').mockImplementation((name) => {
       order.push(`register ${name}`);
       return name;
     });
     await import('./entry');
     expect(register).toHaveBeenCalledWith('Tarvolo', makeRootComponent);
-    expect(order).toEqual(['register Tarvolo', 'setupErrorReporting']);
+    expect(order).toEqual([
+      'screen scale',
+      'geocoder key',
+      'analytics',
+      'build values',
+      'realtime database',
+      'root component modules',
+      'register Tarvolo',
+      'setupErrorReporting',
+    ]);
   });
 });

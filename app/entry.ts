@@ -1,6 +1,11 @@
 import { AppRegistry } from 'react-native';
-import { makeRootComponent } from './makeRootComponent';
+// Modules that act as they load, in the order the start needs them; the root component's own modules follow.
+import '../ui/normalize'; // reads the window width for the screen scale
+import '../api/location'; // gives the geocoder its web fallback key
+import '../api/analytics'; // starts analytics, which tracks "$app_open"
+import '../api/nativeEnv'; // asks for the native build values
 import '../event_signups/firebaseClient'; // creates the realtime-database client
+import { makeRootComponent } from './makeRootComponent'; // its modules configure push notifications a first time
 import { setupErrorReporting } from './setupErrorReporting';
 
 /** The name under which the platform starts the app. */
