@@ -9,7 +9,7 @@ import { installLoginDoubles } from '../login/loginDoubles';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
-import { UITestDriver } from './UITestDriver';
+import { logout, UITestDriver } from './UITestDriver';
 
 vi.mock('../api/analytics', () => ({
   disableTracking: vi.fn(),
@@ -115,5 +115,30 @@ describe('UITestDriver', () => {
     const count = dispatched().length;
     await tap();
     expect(dispatched()).toHaveLength(count);
+  });
+
+  it('does not wait for the logout, and a logout failing later leaves no unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      let fail: (error: Error) => void = () => undefined;
+      const pending = new Promise<void>((_, reject) => {
+        fail = reject;
+      });
+      // A plain function: a mock function would itself handle the promise it returns.
+      let dispatched = 0;
+      const dispatch = () => {
+        dispatched += 1;
+        return pending;
+      };
+      await logout(dispatch as never, undefined as never);
+      expect(dispatched).toBe(1);
+      fail(new Error('the social network could not log out'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

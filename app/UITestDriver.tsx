@@ -13,6 +13,7 @@ import type { AppDispatch } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { config } from './config';
+import { startInBackground } from './startInBackground';
 
 type Step = (dispatch: AppDispatch, intl: AppIntl) => Promise<void>;
 
@@ -42,8 +43,9 @@ export const setupEventView: Step = async (dispatch) => {
   await dispatch(appNavigateToEvent(event));
 };
 
+/** Logs out without waiting; a logout that fails later is dropped rather than left unhandled. */
 export const logout: Step = async (dispatch) => {
-  dispatch(logOut());
+  startInBackground('logout', () => dispatch(logOut()));
 };
 
 const nothing: Step = async () => undefined;
