@@ -73,6 +73,20 @@ describe('NotificationPreferencesView', () => {
     expect(store.values.has(`${PREFIX}vibration`)).toBe(false);
   });
 
+  it('shows a flip made while the values load as stored, not as read before it', async () => {
+    const store = renderView({ overall: '0' });
+    // The first switch is enabled before loading ends; its stored value has already been read.
+    expect(store.calls.map((call) => call.key)).toContain(`${PREFIX}overall`);
+    fireEvent.click(toggle('Notifications:'));
+    await waitFor(() => expect(store.values.get(`${PREFIX}overall`)).toBe('1'));
+    await waitFor(() => expect(toggle('Vibrate:').checked).toBe(true));
+    expect(state()).toEqual([
+      { on: true, enabled: true },
+      { on: true, enabled: true },
+      { on: true, enabled: true },
+    ]);
+  });
+
   it('leaves the switch as stored when the write fails', async () => {
     const store = renderView();
     await waitFor(() => expect(toggle('Vibrate:').checked).toBe(true));

@@ -43,12 +43,14 @@ export function NotificationPreferencesView() {
   const intl = useAppIntl();
   const [preferences, setPreferences] = useState<Preferences | null>(null);
   const mounted = useRef(true);
+  // Flips stored while the values were still being read: those reads may predate the writes.
+  const storedWhileLoading = useRef<Partial<Preferences>>({});
 
   useEffect(() => {
     mounted.current = true;
     loadPreferences().then(
       (loaded) => {
-        if (mounted.current) setPreferences(loaded);
+        if (mounted.current) setPreferences({ ...loaded, ...storedWhileLoading.current });
       },
       (error: unknown) => {
         console.warn(
@@ -65,7 +67,9 @@ export function NotificationPreferencesView() {
   const change = (name: PreferenceName, value: boolean) => {
     setPreference(name, value).then(
       () => {
-        if (mounted.current) setPreferences((current) => (current ? { ...current, [name]: value } : current));
+        if (!mounted.current) return;
+        storedWhileLoading.current = { ...storedWhileLoading.current, [name]: value };
+        setPreferences((current) => (current ? { ...current, [name]: value } : current));
       },
       // The switch stays at the stored value.
       () => undefined,
