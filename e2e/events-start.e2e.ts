@@ -153,6 +153,27 @@ test.describe('a failed search', () => {
     expect(await searchRequests()).toHaveLength(2);
   });
 
+  test('the pill shows the query as typed after a failure, and as the service answered it after a retry', async ({
+    page,
+  }) => {
+    await skipLogin(page);
+    await page.goto('/');
+    // The start-up search must be answered before the next one is scripted to fail.
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+    await page.getByTestId('search-pill').click();
+    await page.getByTestId('search-location').fill('tokyo');
+    await devserver.scriptNext('search', { successFalse: ['Search is resting'] });
+    await page.getByTestId('search-submit').click();
+    const error = page.getByTestId('error-view');
+    await expect(error).toBeVisible();
+    await expect(page.getByTestId('search-pill-location')).toHaveText('tokyo');
+
+    await error.click();
+    const reply = await searchReply('tokyo');
+    expect(reply.query.location).not.toBe('tokyo');
+    await expect(page.getByTestId('search-pill-location')).toHaveText(reply.query.location);
+  });
+
   test('a pull down from the top of the list searches again', async ({ page }) => {
     await devserver.scriptNext('search', { malformedJson: true });
     await skipLogin(page);
