@@ -35,4 +35,35 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Cy')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('while drawn, tries a failed load again every few seconds until it loads', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi
+        .fn<() => Promise<typeof Greeting>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(Greeting);
+      const Lazy = lazyScreen(load);
+      render(<Lazy name="Ada" />);
+      await act(async () => {});
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Hello Ada')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      expect(load).toHaveBeenCalledTimes(3);
+      expect(screen.getByText('Hello Ada')).toBeTruthy();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10000);
+      });
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

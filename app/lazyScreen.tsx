@@ -3,6 +3,8 @@ import { createElement, useEffect, useReducer, type ComponentProps, type Compone
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any props; ComponentProps reads them
 type AnyComponent = ComponentType<any>;
 
+const LAZY_RETRY_MS = 3000;
+
 /** A screen whose code loads when it is first drawn, and the way to load that code (`load`). */
 export type LazyScreen<C extends AnyComponent> = ComponentType<ComponentProps<C>> & {
   load(): Promise<C>;
@@ -11,7 +13,7 @@ export type LazyScreen<C extends AnyComponent> = ComponentType<ComponentProps<C>
 /**
  * A screen that only a later step of the app shows, kept out of the code the app starts with: its code
  * loads when it is first drawn, and it draws nothing until then. A failed load is tried again the next
- * time the screen is drawn.
+ * time the screen is drawn, and every few seconds while it stays drawn.
  */
 export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>): LazyScreen<C> {
   let loaded: C | undefined;
@@ -32,12 +34,17 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>): Lazy
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
       loadOnce().then(
         () => mounted && redraw(),
-        () => undefined, // drawn again, the screen tries again
+        // Offline for a moment, say: while it is drawn the screen tries again, so it is never left blank.
+        () => {
+          if (mounted) retry = setTimeout(redraw, LAZY_RETRY_MS);
+        },
       );
       return () => {
         mounted = false;
+        clearTimeout(retry);
       };
     });
     return loaded ? createElement(loaded, props) : null;
