@@ -93,6 +93,44 @@ describe("the app's analytics", () => {
   });
 });
 
+describe('a failing service', () => {
+  const broken = () => {
+    throw new Error('service down');
+  };
+
+  it('keeps its failure to itself: the caller goes on and the other services get their calls', async () => {
+    const { services, analytics } = setup();
+    analytics.start();
+    services.clear();
+    services.appEvents.logEvent = broken;
+    services.productAnalytics.reset = broken;
+    services.crashReporter.setUserIdentifier = broken;
+    expect(() => analytics.track('Search Events', { 'Result Count': 3 })).not.toThrow();
+    expect(() => analytics.trackLogout()).not.toThrow();
+    await expect(analytics.trackLogin()).resolves.toBeUndefined();
+    expect(services.of('mobileAnalytics').map(([method, ...args]) => [method, args[0]])).toEqual([
+      ['logEvent', 'SearchEvents'],
+      ['logEvent', 'Logout'],
+      ['setUserId', null],
+      ['setUserId', '42'],
+      ['setUserProperties', expect.objectContaining({ FBFirstName: 'Ana' })],
+    ]);
+    expect(services.of('crashReporter').map(([method]) => method)).toEqual([
+      'clearUser',
+      'setUserName',
+      'setUserEmail',
+    ]);
+  });
+
+  it('that cannot start leaves the others working', () => {
+    const { services, analytics } = setup();
+    services.productAnalytics.init = broken;
+    expect(() => analytics.start()).not.toThrow();
+    analytics.track('Search Events');
+    expect(services.of('appEvents')).toEqual([['logEvent', 'Search Events', 1]]);
+  });
+});
+
 describe('track', () => {
   it('sends names unchanged to two services and cleaned to the mobile one', () => {
     const { services, analytics } = setup();

@@ -45,6 +45,15 @@ function cleanKeys(properties: AnalyticsProperties): AnalyticsProperties {
   return cleaned;
 }
 
+/** One call to a service. A service that fails keeps the failure to itself: the caller and the other services go on. */
+function attempt(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // analytics never fails its caller
+  }
+}
+
 function profileText(profile: GraphReply, field: string): string | undefined {
   const value = profile[field];
   return value === undefined || value === null ? undefined : String(value);
@@ -67,8 +76,8 @@ export function makeAnalytics(deps: AnalyticsDependencies) {
     }
     enabled = model !== CRAWLER_MODEL;
     if (enabled && deps.productAnalyticsToken !== '') {
-      services.productAnalytics.init(deps.productAnalyticsToken);
-      services.productAnalytics.track('$app_open');
+      attempt(() => services.productAnalytics.init(deps.productAnalyticsToken));
+      attempt(() => services.productAnalytics.track('$app_open'));
     }
     return services;
   }
@@ -82,13 +91,13 @@ export function makeAnalytics(deps: AnalyticsDependencies) {
     const services = init();
     if (!enabled) return;
     if (properties) {
-      services.appEvents.logEvent(name, 1, properties);
-      services.productAnalytics.track(name, properties);
-      services.mobileAnalytics.logEvent(cleanName(name), cleanKeys(properties));
+      attempt(() => services.appEvents.logEvent(name, 1, properties));
+      attempt(() => services.productAnalytics.track(name, properties));
+      attempt(() => services.mobileAnalytics.logEvent(cleanName(name), cleanKeys(properties)));
     } else {
-      services.appEvents.logEvent(name, 1);
-      services.productAnalytics.track(name);
-      services.mobileAnalytics.logEvent(cleanName(name));
+      attempt(() => services.appEvents.logEvent(name, 1));
+      attempt(() => services.productAnalytics.track(name));
+      attempt(() => services.mobileAnalytics.logEvent(cleanName(name)));
     }
   }
 
@@ -106,8 +115,10 @@ export function makeAnalytics(deps: AnalyticsDependencies) {
 
   function setupMixpanelToken(registration: { os: string; token: string }): void {
     const { productAnalytics } = init();
-    if (registration.os === 'android') productAnalytics.setPushRegistrationId(registration.token);
-    else if (registration.os === 'ios') productAnalytics.addPushDeviceToken(registration.token);
+    if (registration.os === 'android')
+      attempt(() => productAnalytics.setPushRegistrationId(registration.token));
+    else if (registration.os === 'ios')
+      attempt(() => productAnalytics.addPushDeviceToken(registration.token));
   }
 
   async function trackLogin(): Promise<void> {
@@ -116,33 +127,37 @@ export function makeAnalytics(deps: AnalyticsDependencies) {
       if (!enabled) return;
       const userId = await deps.currentUserId();
       if (!userId) return;
-      services.crashReporter.setUserIdentifier(userId);
-      services.productAnalytics.identify(userId);
-      services.mobileAnalytics.setUserId(userId);
+      attempt(() => services.crashReporter.setUserIdentifier(userId));
+      attempt(() => services.productAnalytics.identify(userId));
+      attempt(() => services.mobileAnalytics.setUserId(userId));
       const profile = await deps.requestProfile();
       const now = deps.now().toISOString().slice(0, 19);
       const text = (field: string) => profileText(profile, field);
-      services.crashReporter.setUserName(text('name') ?? '');
-      services.crashReporter.setUserEmail(text('email') ?? '');
-      services.productAnalytics.peopleSet({
-        $first_name: profile.first_name,
-        $last_name: profile.last_name,
-        'FB Gender': profile.gender,
-        'FB Locale': profile.locale,
-        'FB Timezone': profile.timezone,
-        $email: profile.email,
-        'Last Login': now,
-      });
-      services.productAnalytics.peopleSetOnce({ $created: now });
-      services.mobileAnalytics.setUserProperties({
-        FBFirstName: profile.first_name,
-        FBLastName: profile.last_name,
-        FBGender: profile.gender,
-        FBLocale: profile.locale,
-        FBTimezone: text('timezone'),
-        FBEmail: profile.email,
-        LastLogin: now,
-      });
+      attempt(() => services.crashReporter.setUserName(text('name') ?? ''));
+      attempt(() => services.crashReporter.setUserEmail(text('email') ?? ''));
+      attempt(() =>
+        services.productAnalytics.peopleSet({
+          $first_name: profile.first_name,
+          $last_name: profile.last_name,
+          'FB Gender': profile.gender,
+          'FB Locale': profile.locale,
+          'FB Timezone': profile.timezone,
+          $email: profile.email,
+          'Last Login': now,
+        }),
+      );
+      attempt(() => services.productAnalytics.peopleSetOnce({ $created: now }));
+      attempt(() =>
+        services.mobileAnalytics.setUserProperties({
+          FBFirstName: profile.first_name,
+          FBLastName: profile.last_name,
+          FBGender: profile.gender,
+          FBLocale: profile.locale,
+          FBTimezone: text('timezone'),
+          FBEmail: profile.email,
+          LastLogin: now,
+        }),
+      );
     } catch {
       // Analytics never fails its caller; a failed profile request leaves the identities set.
     }
@@ -152,10 +167,10 @@ export function makeAnalytics(deps: AnalyticsDependencies) {
     const services = init();
     if (!enabled) return;
     track('Logout');
-    services.productAnalytics.reset();
-    services.mobileAnalytics.setUserId(null);
+    attempt(() => services.productAnalytics.reset());
+    attempt(() => services.mobileAnalytics.setUserId(null));
     // The next user's crashes must not be filed under this one.
-    services.crashReporter.clearUser();
+    attempt(() => services.crashReporter.clearUser());
   }
 
   return {
@@ -172,11 +187,13 @@ export function makeAnalytics(deps: AnalyticsDependencies) {
     trackDispatches(_action: unknown): void {},
     /** Starts the named timed event; its next tracking carries the time since. */
     trackStart(name: string): void {
-      init().productAnalytics.timeEvent(name);
+      const { productAnalytics } = init();
+      attempt(() => productAnalytics.timeEvent(name));
     },
     /** Ends the named timed event. */
     trackEnd(name: string): void {
-      init().productAnalytics.track(name);
+      const { productAnalytics } = init();
+      attempt(() => productAnalytics.track(name));
     },
     /** Switches tracking off for the rest of the process. */
     disableTracking(): void {
