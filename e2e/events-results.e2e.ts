@@ -99,3 +99,40 @@ test.describe('people loaded on demand', () => {
     await page.screenshot({ path: test.info().outputPath('events-people-retried.png') });
   });
 });
+
+test('an additional link opens in the web view form, and a promoter opens their web profile', async ({
+  page,
+}) => {
+  // Nothing leaves the machine: a request to another host is noted and refused.
+  const outside: string[] = [];
+  await page.context().route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    },
+  );
+  // Each link opens in a new tab, closed once it has loaded so the app's page stays in front.
+  page.context().on('page', (tab) => {
+    void tab
+      .waitForLoadState()
+      .catch(() => undefined)
+      .then(() => tab.close());
+  });
+  await page.goto('/');
+  const reply = await searchReply('Paris');
+  const [link] = reply.onebox_links;
+  await page.getByRole('link', { name: link.title }).click();
+  const { pathname, search } = new URL(link.url);
+  await expect
+    .poll(async () =>
+      (await devserver.log())
+        .filter((request) => request.path === pathname)
+        .map((request) => new URLSearchParams(request.query).toString()),
+    )
+    .toEqual([`${search.slice(1)}&webview=1`]);
+
+  const promoter = reply.people!.ADMIN[''][0];
+  await page.getByRole('link', { name: promoter.name, exact: true }).click();
+  await expect.poll(() => outside).toEqual([`https://www.facebook.com/${promoter.id}`]);
+});
