@@ -56,4 +56,16 @@ describe('Button', () => {
     render(<Button icon={icon} accessibilityLabel="Share" />);
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
   });
+
+  it.each([
+    ['translucent', true],
+    ['purple', true],
+    ['purple-gradient', false],
+    ['yellow', false],
+  ] as const)('with color %s, small and large draw alike: %s', (color, alike) => {
+    const small = Button({ caption: 'Send', color, size: 'small' });
+    const large = Button({ caption: 'Send', color, size: 'large' });
+    if (alike) expect(small).toEqual(large);
+    else expect(small).not.toEqual(large);
+  });
 });
