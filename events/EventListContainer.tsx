@@ -70,73 +70,82 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
     dispatch(performSearch()).catch(ignore);
   }, [dispatch]);
 
-  if (search.waitingForLocationPermission && !search.response && !search.loading) {
-    return (
-      <View style={styles.waiting} testID="waiting-for-location">
-        <Button
-          caption={intl.formatMessage(messages.openSearchHeaderButton)}
-          onPress={() => {
-            dispatch(showSearchForm());
-          }}
-          testID="open-search-form"
-        />
-        <View style={styles.waitingGap} />
-        <Button
-          caption={intl.formatMessage(messages.useGpsLocation)}
-          iconView={<Ionicons name="locate" size={20} color="white" style={styles.locateIcon} />}
-          onPress={() => {
-            fetchLocationAndSearch(operations).catch(ignore);
-          }}
-          testID="use-gps-location"
-        />
-      </View>
-    );
-  }
-
-  const errorText = `${intl.formatMessage(messages.fetchEventsError)} ${
-    search.errorString ? search.errorString : intl.formatMessage(messages.networkRetry)
-  }`;
-  // The whole error view is a retry button: the pull-down of the list is not the only way to search again.
-  const errorView = search.error ? (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={errorText}
-      onPress={refresh}
-      disabled={search.loading}
-      style={styles.errorView}
-      testID="error-view"
-    >
-      <Text style={styles.errorText}>{errorText}</Text>
-      <Ionicons name="refresh" size={28} color="white" style={styles.retryIcon} />
-    </TouchableOpacity>
-  ) : undefined;
-
-  const sections = getData(search.response, people, intl);
-  const handlers = { onEventSelected, onFeaturedEventSelected, loadPeopleIfNeeded };
-  return (
-    <PullToRefresh
-      refreshing={search.loading}
-      onRefresh={refresh}
-      renderList={(refreshProps) => (
-        <SectionList<ResultRow, ResultSection>
-          {...refreshProps}
-          sections={sections}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) => renderItem(item, handlers)}
-          renderSectionHeader={({ section }) => <ListSectionHeader title={section.title} />}
-          stickySectionHeadersEnabled
-          ListHeaderComponent={errorView}
-          ItemSeparatorComponent={Separator}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          // Two screens above and below the visible one: a long reply mounts only a little more than it shows.
-          windowSize={5}
-          style={styles.list}
-          testID="event-list"
-        />
-      )}
-    />
+  const renderWaitingForLocationPermission = () => (
+    <View style={styles.waiting} testID="waiting-for-location">
+      <Button
+        caption={intl.formatMessage(messages.openSearchHeaderButton)}
+        onPress={() => {
+          dispatch(showSearchForm());
+        }}
+        testID="open-search-form"
+      />
+      <View style={styles.waitingGap} />
+      <Button
+        caption={intl.formatMessage(messages.useGpsLocation)}
+        iconView={<Ionicons name="locate" size={20} color="white" style={styles.locateIcon} />}
+        onPress={() => {
+          fetchLocationAndSearch(operations).catch(ignore);
+        }}
+        testID="use-gps-location"
+      />
+    </View>
   );
+
+  // The whole error view is a retry button: the pull-down of the list is not the only way to search again.
+  const renderErrorView = () => {
+    const errorText = `${intl.formatMessage(messages.fetchEventsError)} ${
+      search.errorString ? search.errorString : intl.formatMessage(messages.networkRetry)
+    }`;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={errorText}
+        onPress={refresh}
+        disabled={search.loading}
+        style={styles.errorView}
+        testID="error-view"
+      >
+        <Text style={styles.errorText}>{errorText}</Text>
+        <Ionicons name="refresh" size={28} color="white" style={styles.retryIcon} />
+      </TouchableOpacity>
+    );
+  };
+
+  const renderHeader = () => (search.error ? renderErrorView() : undefined);
+
+  const renderListView = () => {
+    if (search.waitingForLocationPermission && !search.response && !search.loading) {
+      return renderWaitingForLocationPermission();
+    }
+    const sections = getData(search.response, people, intl);
+    const handlers = { onEventSelected, onFeaturedEventSelected, loadPeopleIfNeeded };
+    return (
+      <PullToRefresh
+        refreshing={search.loading}
+        onRefresh={refresh}
+        renderList={(refreshProps) => (
+          <SectionList<ResultRow, ResultSection>
+            {...refreshProps}
+            sections={sections}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) => renderItem(item, handlers)}
+            renderSectionHeader={({ section }) => <ListSectionHeader title={section.title} />}
+            stickySectionHeadersEnabled
+            ListHeaderComponent={renderHeader()}
+            ItemSeparatorComponent={Separator}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            // Two screens above and below the visible one: a long reply mounts only a little more than it shows.
+            windowSize={5}
+            style={styles.list}
+            testID="event-list"
+          />
+        )}
+      />
+    );
+  };
+
+  return renderListView();
 }
 
 export const EventListContainer = memo(EventList);
