@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { analyticsServices } from '../platform/analyticsServices';
-import { makeAnalyticsServicesDouble } from '../platform/analyticsServices.double';
-import { linking } from '../platform/linking';
-import { makeLinkingDouble } from '../platform/linking.double';
-import { openOneboxLink } from './OneboxLink';
+import { webviewUrl } from './OneboxLink';
 
-describe('openOneboxLink', () => {
+describe('webviewUrl', () => {
   it.each([
-    ['http://x.example/page?a=1', 'http://x.example/page?a=1&webview=1'],
-    ['http://x.example/page', 'http://x.example/page?webview=1'],
-  ])('tracks %s as given and opens %s', async (url, opened) => {
-    const links = makeLinkingDouble();
-    linking.install(links);
-    const services = makeAnalyticsServicesDouble();
-    analyticsServices.install(services);
-    await openOneboxLink({ url, title: 'A link' });
-    expect(links.opened).toEqual([opened]);
-    expect(services.of('productAnalytics')).toContainEqual(['track', 'Onebox', { URL: url }]);
+    ['https://tarvolo.example/guide', 'https://tarvolo.example/guide?webview=1'],
+    ['https://tarvolo.example/guide?city=nyc', 'https://tarvolo.example/guide?city=nyc&webview=1'],
+    ['https://tarvolo.example/guide#top', 'https://tarvolo.example/guide?webview=1#top'],
+    ['https://tarvolo.example/guide?city=nyc#top', 'https://tarvolo.example/guide?city=nyc&webview=1#top'],
+    ['https://tarvolo.example/guide#a?b', 'https://tarvolo.example/guide?webview=1#a?b'],
+  ])('%s opens as %s', (url, expected) => {
+    expect(webviewUrl(url)).toBe(expected);
   });
 });

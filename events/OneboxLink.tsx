@@ -9,7 +9,11 @@ import type { OneboxLinkInfo } from './resultSections';
 
 /** The service's pages open in their reduced form inside the app's web view. */
 export function webviewUrl(url: string): string {
-  return url + (url.includes('?') ? '&webview=1' : '?webview=1');
+  // The flag belongs to the query, so it goes before a "#fragment", where the page would never see it.
+  const hash = url.indexOf('#');
+  const address = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  return address + (address.includes('?') ? '&webview=1' : '?webview=1') + fragment;
 }
 
 export async function openOneboxLink(link: OneboxLinkInfo): Promise<void> {

@@ -2,13 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../ui/colors';
 import { Text } from '../ui/Text';
 import { openUserId } from './openUserId';
-import type { PeopleCategories } from './people';
+import type { PeopleCategories, Person } from './people';
 
 const SHOWN = 10;
 
 /** The lead line and up to ten names; a tap on a name opens that profile. */
 export function PeopleLinks({ subtitle, people }: { subtitle: string; people: PeopleCategories }) {
-  const list = people['']?.slice(0, SHOWN) ?? [];
+  // Service data: a category that is no list shows no names rather than breaking the block.
+  const category: unknown = people[''];
+  const list = Array.isArray(category) ? (category as Person[]).slice(0, SHOWN) : [];
   if (list.length === 0) return null;
   return (
     <View style={styles.list}>
