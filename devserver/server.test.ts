@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fixtureEventId } from './fixtures/eventSpecs';
+import { fixtureEventId } from './fixtures/eventBlueprints';
 import { startDevserver, type Devserver } from './server';
 
 const NOW = Date.parse('2026-03-10T15:30:00Z');

@@ -3,7 +3,7 @@
  * added, RSVPs and battle signups. The event data itself is rebuilt from the clock.
  */
 import { buildFixtures, type Fixtures } from './fixtures/buildFixtures';
-import { fixtureEventId } from './fixtures/eventSpecs';
+import { fixtureEventId } from './fixtures/eventBlueprints';
 import { devUsers } from './fixtures/users';
 import { initialBattles, type BattleEvent } from './fixtures/battles';
 
