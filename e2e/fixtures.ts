@@ -1,15 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { LogEntry, ScriptedReply } from '../devserver/control';
 
 export const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? '8091'}`;
-
-export interface ScriptedReply {
-  delayMs?: number;
-  noAnswer?: boolean;
-  successFalse?: string[];
-  http500Html?: boolean;
-  malformedJson?: boolean;
-  json?: unknown;
-}
 
 /** The test devserver: script its next replies and read what it received. */
 export const devserver = {
@@ -24,14 +16,9 @@ export const devserver = {
     });
     expect(response.ok).toBe(true);
   },
-  async log(): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown }[]> {
+  async log(): Promise<LogEntry[]> {
     const response = await fetch(`${DEVSERVER}/__control/log`);
-    return (await response.json()) as {
-      method: string;
-      path: string;
-      query: Record<string, string>;
-      body: unknown;
-    }[];
+    return (await response.json()) as LogEntry[];
   },
 };
 
