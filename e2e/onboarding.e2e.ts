@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEVSERVER, expect, test, usePlatformKind } from './fixtures';
+import { DEVSERVER, devserver, expect, test, usePlatformKind } from './fixtures';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Dialogs fade in; let them finish first.
@@ -91,6 +91,30 @@ test.describe('onboarding and login', () => {
     await expect(page.getByTestId('onboardingCarousel')).toBeVisible();
     await expect(page.getByTestId('loginButton')).toBeEnabled();
     await expect(page.getByTestId('loginButton')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a slow login keeps the dialog up saying so; a refused one says why there and can be tried again', async ({
+    page,
+  }) => {
+    await devserver.scriptNext('/oauth/login', {
+      delayMs: 1500,
+      json: { error: { message: 'Please try again later.' } },
+    });
+    await page.goto('/');
+    await page.getByTestId('loginButton').click();
+    const dialog = page.getByTestId('loginDialog');
+    const alex = dialog.getByRole('button', { name: 'Continue as Alex Rivera' });
+    await alex.click();
+    await expect(dialog.getByTestId('loginDialog-busy')).toHaveText('Logging in…');
+    await expect(alex).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'login-slow');
+    await expect(dialog.getByTestId('loginDialog-error')).toHaveText('Please try again later.');
+    await expect(page.getByTestId('onboardingCarousel')).toBeVisible();
+    await shot(page, 'login-refused');
+
+    await alex.click();
+    await expectTabs(page);
+    await expect(dialog).toHaveCount(0);
   });
 
   test('logging in shows the tabs and the user in About; logging out brings the chooser back', async ({

@@ -14,6 +14,7 @@ const texts = {
   continueAs: (name: string) => `Continue as ${name}`,
   cancel: 'Cancel',
   loading: 'Loading accounts…',
+  loggingIn: 'Logging in…',
   nobody: 'No accounts to log in with.',
 };
 
@@ -82,18 +83,36 @@ function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDia
             ) : dialog.users.length === 0 ? (
               <Text style={styles.note}>{dialog.error ?? texts.nobody}</Text>
             ) : (
-              dialog.users.map((user) => (
-                <Pressable
-                  key={user.id}
-                  onPress={() => queue.answer(dialog.id, { kind: 'login', userId: user.id, declined })}
-                  accessibilityRole="button"
-                  accessibilityLabel={texts.continueAs(user.name)}
-                  testID={`loginDialog-user-${user.id}`}
-                  style={({ pressed }) => [styles.user, pressed && styles.pressed]}
-                >
-                  <Text style={styles.userText}>{texts.continueAs(user.name)}</Text>
-                </Pressable>
-              ))
+              <>
+                {dialog.busy ? (
+                  <View style={styles.loading} testID="loginDialog-busy">
+                    <ActivityIndicator color="#1877F2" />
+                    <Text style={styles.note}>{texts.loggingIn}</Text>
+                  </View>
+                ) : dialog.error ? (
+                  <Text style={styles.error} accessibilityRole="alert" testID="loginDialog-error">
+                    {dialog.error}
+                  </Text>
+                ) : null}
+                {dialog.users.map((user) => (
+                  <Pressable
+                    key={user.id}
+                    disabled={dialog.busy}
+                    onPress={() => queue.answer(dialog.id, { kind: 'login', userId: user.id, declined })}
+                    accessibilityRole="button"
+                    accessibilityLabel={texts.continueAs(user.name)}
+                    accessibilityState={{ disabled: dialog.busy }}
+                    testID={`loginDialog-user-${user.id}`}
+                    style={({ pressed }) => [
+                      styles.user,
+                      dialog.busy && styles.disabled,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Text style={styles.userText}>{texts.continueAs(user.name)}</Text>
+                  </Pressable>
+                ))}
+              </>
             )}
           </ScrollView>
           <Pressable
@@ -159,4 +178,6 @@ const styles = StyleSheet.create({
   cancel: { marginTop: 12, paddingVertical: 10, alignItems: 'center' },
   cancelText: { color: '#1877F2', fontSize: 16 },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.5 },
+  error: { fontSize: 14, color: '#C0392B' },
 });

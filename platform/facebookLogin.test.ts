@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { facebookAuth } from './facebookAuth';
 import { makeAccessToken, makeFacebookAuthDouble, type FacebookAuthDouble } from './facebookAuth.double';
-import { makeLoginDialogQueue, makeWebFacebookLogin, type LoginDialogQueue } from './facebookLogin';
+import {
+  LOGIN_REQUEST_TIMEOUT_MS,
+  makeLoginDialogQueue,
+  makeWebFacebookLogin,
+  type LoginDialogQueue,
+} from './facebookLogin';
 
 const BASE = 'http://127.0.0.1:8090/oauth';
 const record = (fields = {}) => ({
@@ -76,16 +81,76 @@ describe('web social login', () => {
     expect(auth.token).toBeNull();
   });
 
-  it('fails with the back end refusal and keeps no token', async () => {
+  it('shows the back end refusal in the dialog, keeps no token, and is cancelled from there', async () => {
     fetch.mockImplementation(async (url: string) =>
       url.endsWith('/users')
-        ? json({ users: [] })
+        ? json({ users: [{ id: '9', name: 'Nobody' }] })
         : json({ error: { message: 'Unknown user 9', type: 'OAuthException', code: 100 } }),
     );
     const result = login().logInWithReadPermissions(['public_profile']);
-    dialog.answer((await openDialog()).id, { kind: 'login', userId: '9', declined: [] });
-    await expect(result).rejects.toThrow('Unknown user 9');
+    const shown = await openDialog();
+    dialog.answer(shown.id, { kind: 'login', userId: '9', declined: [] });
+    await vi.waitFor(() => expect(dialog.current()).toMatchObject({ busy: false, error: 'Unknown user 9' }));
     expect(auth.token).toBeNull();
+    dialog.answer(shown.id, { kind: 'cancel' });
+    expect(await result).toMatchObject({ isCancelled: true });
+    expect(auth.token).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP error page', async () => new Response('<html>down</html>', { status: 500 })],
+    ['a reply without a token', async () => json({ ok: true })],
+  ])('turns %s of the login into a plain reason in the dialog', async (_case, reply) => {
+    fetch.mockImplementation(async (url: string) =>
+      url.endsWith('/users') ? json({ users: [{ id: '10003', name: 'Kenji Sato' }] }) : reply(),
+    );
+    login().logInWithReadPermissions(['public_profile']);
+    dialog.answer((await openDialog()).id, { kind: 'login', userId: '10003', declined: [] });
+    await vi.waitFor(() =>
+      expect(dialog.current()?.error).toMatch(/^The login service (had a problem|sent no access token)/),
+    );
+  });
+
+  describe('when the back end never answers', () => {
+    const hang = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up on the login after its time limit and says so in the dialog', async () => {
+      fetch.mockImplementation(async (url: string, init?: RequestInit) =>
+        url.endsWith('/users') ? json({ users: [{ id: '10003', name: 'Kenji Sato' }] }) : hang(url, init),
+      );
+      login().logInWithReadPermissions(['public_profile']);
+      dialog.answer((await openDialog()).id, { kind: 'login', userId: '10003', declined: [] });
+      await vi.advanceTimersByTimeAsync(LOGIN_REQUEST_TIMEOUT_MS - 1);
+      expect(dialog.current()).toMatchObject({ busy: true, error: null });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(dialog.current()).toMatchObject({
+        busy: false,
+        error: 'The login service did not answer. Please try again.',
+      });
+    });
+
+    it('fails a refresh after the time limit instead of waiting for ever', async () => {
+      auth.token = makeAccessToken({ accessToken: 'devtoken-10003-ab', lastRefreshTime: 1 });
+      fetch.mockImplementation(hang);
+      const refresh = login().refreshCurrentAccessToken();
+      const outcome = expect(refresh).rejects.toThrow('did not answer');
+      await vi.advanceTimersByTimeAsync(LOGIN_REQUEST_TIMEOUT_MS);
+      await outcome;
+      expect(auth.token?.lastRefreshTime).toBe(1);
+    });
+
+    it('shows that the people cannot be loaded after the time limit', async () => {
+      fetch.mockImplementation(hang);
+      login().logInWithReadPermissions(['public_profile']);
+      await vi.advanceTimersByTimeAsync(LOGIN_REQUEST_TIMEOUT_MS);
+      expect(dialog.current()).toMatchObject({ users: [], error: 'The login service cannot be reached.' });
+    });
   });
 
   it('shows why the list of people could not be loaded', async () => {

@@ -37,14 +37,20 @@ export interface PendingLoginDialog {
   permissions: readonly string[];
   /** Null while the list loads. */
   users: LoginDialogUser[] | null;
-  /** Why the list could not be loaded, if it could not. */
+  /** Why the list could not be loaded, or why the last login did not go through. */
   error: string | null;
+  /** A chosen person is being logged in; the dialog stays until that has gone through. */
+  busy: boolean;
 }
 
 type Listener = () => void;
 
 export function makeLoginDialogQueue() {
-  let queue: (PendingLoginDialog & { settle(answer: LoginDialogAnswer): void })[] = [];
+  type Entry = PendingLoginDialog & {
+    logIn(userId: string, declined: string[]): Promise<AccessToken>;
+    settle(token: AccessToken | null): void;
+  };
+  let queue: Entry[] = [];
   let nextId = 1;
   const listeners = new Set<Listener>();
   const notify = () => listeners.forEach((listener) => listener());
@@ -54,16 +60,30 @@ export function makeLoginDialogQueue() {
     notify();
   }
 
+  function close(entry: Entry, token: AccessToken | null): void {
+    queue = queue.filter((candidate) => candidate.id !== entry.id);
+    entry.settle(token);
+    notify();
+  }
+
   return {
-    /** Shows a dialog; `users` fills its list when it arrives. */
-    open(permissions: readonly string[], users: Promise<LoginDialogUser[]>): Promise<LoginDialogAnswer> {
+    /**
+     * Shows a dialog; `users` fills its list when it arrives. A chosen person is logged in through
+     * `logIn` while the dialog stays up, and a failure is shown in it so that the user can try again
+     * or cancel. Yields the token, or null when the user cancelled.
+     */
+    open(
+      permissions: readonly string[],
+      users: Promise<LoginDialogUser[]>,
+      logIn: (userId: string, declined: string[]) => Promise<AccessToken>,
+    ): Promise<AccessToken | null> {
       const id = nextId++;
       users.then(
         (list) => update(id, { users: list }),
         () => update(id, { users: [], error: 'The login service cannot be reached.' }),
       );
-      return new Promise<LoginDialogAnswer>((settle) => {
-        queue = [...queue, { id, permissions, users: null, error: null, settle }];
+      return new Promise<AccessToken | null>((settle) => {
+        queue = [...queue, { id, permissions, users: null, error: null, busy: false, logIn, settle }];
         notify();
       });
     },
@@ -73,9 +93,24 @@ export function makeLoginDialogQueue() {
     answer(id: number, answer: LoginDialogAnswer): void {
       const entry = queue.find((candidate) => candidate.id === id);
       if (!entry) return;
-      queue = queue.filter((candidate) => candidate !== entry);
-      entry.settle(answer);
-      notify();
+      if (answer.kind === 'cancel') {
+        close(entry, null);
+        return;
+      }
+      if (entry.busy) return;
+      update(id, { busy: true, error: null });
+      entry.logIn(answer.userId, answer.declined).then(
+        (token) => {
+          // A dialog cancelled meanwhile has already answered; its late login is dropped.
+          const still = queue.find((candidate) => candidate.id === id);
+          if (still) close(still, token);
+        },
+        (error: unknown) =>
+          update(id, {
+            busy: false,
+            error: error instanceof Error ? error.message : 'The login did not go through.',
+          }),
+      );
     },
     subscribe(listener: Listener): () => void {
       listeners.add(listener);
@@ -101,9 +136,29 @@ export interface WebFacebookLoginOptions {
   fetch: typeof fetch;
 }
 
+/** How long a request to the login back end may take before it counts as failed. */
+export const LOGIN_REQUEST_TIMEOUT_MS = 20_000;
+
+/** A request to the login back end that fails instead of waiting on for an answer that never comes. */
+async function request(options: WebFacebookLoginOptions, url: string, init?: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LOGIN_REQUEST_TIMEOUT_MS);
+  try {
+    return await options.fetch(url, { ...init, signal: controller.signal });
+  } catch {
+    throw new Error(
+      controller.signal.aborted
+        ? 'The login service did not answer. Please try again.'
+        : 'The login service cannot be reached.',
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Posts to the login back end; it reports a refusal as `{ error: { message } }`. */
 async function postJson(options: WebFacebookLoginOptions, path: string, body: unknown): Promise<unknown> {
-  const response = await options.fetch(`${options.base}/${path}`, {
+  const response = await request(options, `${options.base}/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -112,20 +167,22 @@ async function postJson(options: WebFacebookLoginOptions, path: string, body: un
   const refusal = reply?.error;
   if (!response.ok || refusal) {
     const message = refusal?.message;
-    throw new Error(typeof message === 'string' ? message : `Login service answered ${response.status}`);
+    throw new Error(
+      typeof message === 'string' ? message : 'The login service had a problem. Please try again.',
+    );
   }
   return reply;
 }
 
 function tokenFrom(reply: unknown): AccessToken {
   const token = parseAccessToken(JSON.stringify(reply));
-  if (!token) throw new Error('Login service sent no access token');
+  if (!token) throw new Error('The login service sent no access token. Please try again.');
   return token;
 }
 
 async function loadUsers(options: WebFacebookLoginOptions): Promise<LoginDialogUser[]> {
-  const response = await options.fetch(`${options.base}/users`);
-  if (!response.ok) throw new Error(`Login service answered ${response.status}`);
+  const response = await request(options, `${options.base}/users`);
+  if (!response.ok) throw new Error('The login service had a problem.');
   const reply = (await response.json()) as { users?: unknown };
   const users = Array.isArray(reply.users) ? reply.users : [];
   return users.flatMap((user: unknown) => {
@@ -137,12 +194,10 @@ async function loadUsers(options: WebFacebookLoginOptions): Promise<LoginDialogU
 export function makeWebFacebookLogin(options: WebFacebookLoginOptions): FacebookLogin {
   return {
     async logInWithReadPermissions(permissions) {
-      const answer = await options.dialog.open(permissions, loadUsers(options));
-      if (answer.kind === 'cancel')
-        return { isCancelled: true, grantedPermissions: [], declinedPermissions: [] };
-      const token = tokenFrom(
-        await postJson(options, 'login', { userId: answer.userId, permissions, declined: answer.declined }),
+      const token = await options.dialog.open(permissions, loadUsers(options), async (userId, declined) =>
+        tokenFrom(await postJson(options, 'login', { userId, permissions, declined })),
       );
+      if (!token) return { isCancelled: true, grantedPermissions: [], declinedPermissions: [] };
       await facebookAuth.get().setCurrentAccessToken(token);
       return {
         isCancelled: false,
