@@ -118,6 +118,23 @@ test('the feedback and advertising mails leave the About tab as it was', async (
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
+test('Share... without a share sheet copies the tagline and link and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await skipLoginThroughTheUi(page);
+  await openAbout(page);
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.getByRole('button', { name: 'Share...' }).click();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('Link copied');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^Street Dance Events\. Worldwide\. https:\/\/\S+$/);
+  await expect(alert).toContainText(copied);
+  await shot(page, 'share-copied');
+  await page.getByTestId('alert-button-OK').click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('aboutView')).toBeVisible();
+});
+
 test.describe('Event reminders', () => {
   // The browser's notifications, recorded so that the test can see and tap them.
   async function recordNotifications(page: Page): Promise<void> {

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertHost } from './alertHost';
+import { makeAlertHostDouble } from './alertHost.double';
 import { shareSheet } from './shareSheet';
 
 const content = { message: 'Bronx Breaks', url: 'http://service.example/events/1/', title: 'Share Event' };
@@ -8,6 +10,13 @@ function stubNavigator(fields: Record<string, unknown>) {
     Object.defineProperty(navigator, name, { configurable: true, value });
   }
 }
+
+let alerts: ReturnType<typeof makeAlertHostDouble>;
+
+beforeEach(() => {
+  alerts = makeAlertHostDouble();
+  alertHost.install(alerts);
+});
 
 afterEach(() => {
   for (const name of ['share', 'clipboard']) delete (navigator as unknown as Record<string, unknown>)[name];
@@ -19,6 +28,7 @@ describe('web share sheet', () => {
     stubNavigator({ share });
     await shareSheet.get().share(content);
     expect(share).toHaveBeenCalledWith({ title: 'Share Event', text: 'Bronx Breaks', url: content.url });
+    expect(alerts.calls).toEqual([]);
   });
 
   it('takes a cancel in the sheet as no failure', async () => {
@@ -26,10 +36,26 @@ describe('web share sheet', () => {
     await expect(shareSheet.get().share(content)).resolves.toBeUndefined();
   });
 
-  it('copies the text and link without a share sheet', async () => {
-    const writeText = vi.fn(async () => undefined);
+  it.each([
+    ['copies the text and link and says so', async () => undefined, 'Link copied'],
+    [
+      'shows the text and link to copy when the clipboard refuses',
+      async () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+      'Copy this link to share it',
+    ],
+  ])('without a share sheet %s', async (_case, write, title) => {
+    const writeText = vi.fn(write);
     stubNavigator({ share: undefined, clipboard: { writeText } });
     await shareSheet.get().share(content);
     expect(writeText).toHaveBeenCalledWith('Bronx Breaks http://service.example/events/1/');
+    expect(alerts.calls).toEqual([
+      { title, message: 'Bronx Breaks http://service.example/events/1/', buttons: [{ text: 'OK' }] },
+    ]);
+  });
+
+  it('shows the text and link to copy without share sheet and clipboard', async () => {
+    stubNavigator({ share: undefined, clipboard: undefined });
+    await shareSheet.get().share(content);
+    expect(alerts.calls.map((call) => call.title)).toEqual(['Copy this link to share it']);
   });
 });
