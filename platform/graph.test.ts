@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GraphError, makeWebGraph } from './graph';
 
 interface Sent {
@@ -164,5 +164,47 @@ describe('performBatch', () => {
   it('fails as a whole when the reply does not match the requests', async () => {
     const { graph } = setup({ body: [] });
     expect((await failure(graph.performBatch([{ method: 'GET', path: 'me' }]))).code).toBe('BAD_REPLY');
+  });
+});
+
+describe('an unanswered request', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A Graph whose server never answers: its fetch settles only when the request is aborted. */
+  function silentGraph() {
+    return makeWebGraph({
+      base: 'http://127.0.0.1:8090/graph',
+      version: 'v2',
+      getAccessToken: async () => 'devtoken-1',
+      timeoutMs: 60_000,
+      fetch: (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    });
+  }
+
+  it.each([
+    [
+      'a single request',
+      (graph: ReturnType<typeof makeWebGraph>) => graph.performRequest('POST', 'ev1/maybe'),
+    ],
+    [
+      'a batch',
+      (graph: ReturnType<typeof makeWebGraph>) =>
+        graph.performBatch([{ method: 'GET', path: 'ev1/maybe/42' }]),
+    ],
+  ])('%s fails with the code TIMEOUT once its time is up, not before', async (_case, call) => {
+    vi.useFakeTimers();
+    let outcome: { code: string; message: string } | null = null;
+    void failure(call(silentGraph())).then((result) => {
+      outcome = result;
+    });
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(outcome).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ code: 'TIMEOUT', message: 'Graph request got no answer in time' });
   });
 });

@@ -83,7 +83,12 @@ export interface WebGraphOptions {
   version: string;
   getAccessToken(): Promise<string | null>;
   fetch: typeof fetch;
+  /** How long a request may go unanswered before it fails; 60 s when not given. */
+  timeoutMs?: number;
 }
+
+/** The social network's SDK gives up on an unanswered request after a minute; so does this one. */
+const GRAPH_TIMEOUT_MS = 60_000;
 
 /** Graph requests over HTTP: GET with a query, POST with a form body, batches as one form field. */
 export function makeWebGraph(options: WebGraphOptions): Graph {
@@ -96,16 +101,25 @@ export function makeWebGraph(options: WebGraphOptions): Graph {
   }
 
   async function send(url: string, init: RequestInit): Promise<{ status: number; body: unknown }> {
-    let response: Response;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? GRAPH_TIMEOUT_MS);
+    const timedOut = () => new GraphError('TIMEOUT', 'Graph request got no answer in time');
     try {
-      response = await options.fetch(url, init);
-    } catch {
-      throw new GraphError('NETWORK', 'Graph request could not be sent');
+      let response: Response;
+      try {
+        response = await options.fetch(url, { ...init, signal: controller.signal });
+      } catch {
+        if (controller.signal.aborted) throw timedOut();
+        throw new GraphError('NETWORK', 'Graph request could not be sent');
+      }
+      const text = await response.text().catch(() => '');
+      if (controller.signal.aborted) throw timedOut();
+      const body = parseJson(text);
+      if (body === undefined && response.ok) throw new GraphError('BAD_REPLY', 'Graph reply is not JSON');
+      return { status: response.status, body };
+    } finally {
+      clearTimeout(timer);
     }
-    const text = await response.text().catch(() => '');
-    const body = parseJson(text);
-    if (body === undefined && response.ok) throw new GraphError('BAD_REPLY', 'Graph reply is not JSON');
-    return { status: response.status, body };
   }
 
   function form(fields: Record<string, string>): RequestInit {
