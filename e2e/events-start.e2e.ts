@@ -1,3 +1,4 @@
+import type { ScriptedReply } from '../devserver/control';
 import { devserver, expect, test } from './fixtures';
 import { expectedEventLines, searchReply, shownEventLines, skipLogin } from './eventList';
 
@@ -202,6 +203,29 @@ test.describe('links into the app', () => {
     await page.screenshot({ path: test.info().outputPath('events-event-link.png') });
     expect(await searchRequests()).toHaveLength(0);
   });
+
+  const eventFailures: [string, ScriptedReply][] = [
+    ['refused', { successFalse: ['No such event'] }],
+    ['never answered', { noAnswer: true }],
+  ];
+  for (const [failure, reply] of eventFailures) {
+    test(`an event link whose event is ${failure} starts the tab as without a link`, async ({ page }) => {
+      const nearby = await searchReply('New York');
+      const event = nearby.results[0];
+      await devserver.scriptNext(`events/${event.id}`, reply);
+      await skipLogin(page);
+      await page.goto(`/events/${event.id}/some-name`);
+      // Instead of an empty screen, the events near the device.
+      await expect(page.getByTestId('search-pill-location')).toHaveText(nearby.query.location, {
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      expect((await searchRequests()).map((request) => request.query.location)).toEqual([
+        expect.stringMatching(/^New York/),
+      ]);
+      await expect(page.getByTestId('full-event-view')).toHaveCount(0);
+    });
+  }
 
   test('opening the app at a search link runs that search', async ({ page }) => {
     await skipLogin(page);

@@ -84,13 +84,21 @@ describe('initialize', () => {
     expect(calls).toEqual(['detected Paris, Île-de-France, France', 'search']);
   });
 
-  it('survives a link handling that fails', async () => {
-    startWith('http://service.example/events/123/');
-    const { operations } = makeOperations();
-    vi.mocked(operations.processUrl).mockRejectedValue(new Error('5000ms timeout reached'));
-    await expect(initialize(operations)).resolves.toBeUndefined();
-    await settle();
-  });
+  it.each([
+    ['with the permission', true, ['detected Paris, Île-de-France, France', 'search']],
+    ['without the permission', false, ['waiting true']],
+  ])(
+    'starts as without a link when the linked event cannot be fetched, %s',
+    async (_case, permitted, expected) => {
+      startWith('http://service.example/events/123/');
+      location.hasLocationPermission.mockResolvedValue(permitted);
+      const { operations, calls } = makeOperations();
+      vi.mocked(operations.processUrl).mockRejectedValue(new Error('5000ms timeout reached'));
+      await expect(initialize(operations)).resolves.toBeUndefined();
+      await settle();
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('asks for a location without the permission', async () => {
     location.hasLocationPermission.mockResolvedValue(false);

@@ -25,9 +25,18 @@ function ignore(): void {
 export async function initialize(ops: EventListOperations): Promise<void> {
   const url = await takeStartLink();
   if (url && canHandleUrl(url)) {
-    ops.processUrl(url).catch(ignore);
+    // A linked event that cannot be fetched leaves the link without effect: the tab starts as without one.
+    ops
+      .processUrl(url)
+      .catch(() => startWithoutLink(ops))
+      .catch(ignore);
     return;
   }
+  await startWithoutLink(ops);
+}
+
+/** A search near the device when the location permission is held, else the prompt for a location. */
+async function startWithoutLink(ops: EventListOperations): Promise<void> {
   let permitted = false;
   try {
     permitted = await hasLocationPermission();

@@ -45,13 +45,13 @@ describe('processUrl with an event link', () => {
     expect(stack.at(-1)).toMatchObject({ routeName: 'EventView', params: { event } });
   });
 
-  it('drops a link whose event cannot be fetched, without failing', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('navigates nowhere and fails with the fetch when the event cannot be fetched', async () => {
     mocks.event.mockRejectedValue(new Error('5000ms timeout reached'));
     const before = store.getState();
-    await expect(store.dispatch(processUrl('https://host.example/events/123/'))).resolves.toBeUndefined();
+    await expect(store.dispatch(processUrl('https://host.example/events/123/'))).rejects.toThrow(
+      '5000ms timeout reached',
+    );
     expect(store.getState()).toBe(before);
-    expect(warn).toHaveBeenCalled();
   });
 
   it('never fetches an id that is not one plain path segment', async () => {

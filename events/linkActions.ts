@@ -22,17 +22,8 @@ export function processUrl(url: string | null | undefined): AsyncAction<Promise<
     if (!url) return;
     const link = new DeepLinkUrl(url);
     if (link.isEventUrl()) {
-      let event: Event;
-      try {
-        event = await fetchEvent(link.eventId());
-      } catch (error) {
-        // Nobody waits for a link: an event that cannot be fetched leaves the link without effect.
-        console.warn(
-          'Could not open the linked event:',
-          error instanceof Error ? error.message : String(error),
-        );
-        return;
-      }
+      // An event that cannot be fetched fails the link before anything navigates; the caller decides what follows.
+      const event = await fetchEvent(link.eventId());
       await dispatch(appNavigateToEvent(event));
       return;
     }
