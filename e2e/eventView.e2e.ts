@@ -42,7 +42,7 @@ async function guardOutside(page: Page): Promise<string[]> {
     (route) => {
       const url = route.request().url();
       outside.push(url);
-      return url.startsWith('http://maps.apple.com/') ? route.fulfill({ body: 'maps' }) : route.abort();
+      return /^https?:\/\/maps\.apple\.com\//.test(url) ? route.fulfill({ body: 'maps' }) : route.abort();
     },
   );
   return outside;
@@ -114,7 +114,7 @@ for (const kind of ['android', 'ios'] as const) {
       await expect(view.getByTestId('event-description')).toContainText('The borough battle is back!');
       await page.screenshot({ path: `${SHOTS}/event-view-${kind}.png` });
 
-      // A tap on the venue line opens the maps web page on iOS (no maps app here); a browser opens no geo link.
+      // A tap on the map opens the maps web page: on iOS as no maps app is here, on Android in place of the geo link.
       const popups: string[] = [];
       page.context().on('page', (opened) => {
         popups.push(opened.url());
@@ -123,16 +123,13 @@ for (const kind of ['android', 'ios'] as const) {
       });
       await view.getByTestId('event-map').click();
       const { latitude, longitude } = (event as WithGeocode).venue.geocode;
-      if (kind === 'ios') {
-        await expect
-          .poll(() => outside)
-          .toEqual([`http://maps.apple.com/?q=Bronx%20Community%20Hall&ll=${latitude}%2C${longitude}&z=5`]);
-        await expect.poll(() => popups.length).toBe(1);
-        await page.bringToFront();
-      } else {
-        await page.waitForTimeout(500);
-        expect(popups).toEqual([]);
-      }
+      const mapsPage =
+        kind === 'ios'
+          ? `http://maps.apple.com/?q=Bronx%20Community%20Hall&ll=${latitude}%2C${longitude}&z=5`
+          : `https://maps.apple.com/?q=Bronx+Community+Hall&ll=${latitude}%2C${longitude}`;
+      await expect.poll(() => outside).toEqual([mapsPage]);
+      await expect.poll(() => popups.length).toBe(1);
+      await page.bringToFront();
 
       // The page scrolls on its own down to the description's end.
       // The scroll view's node carries the list's own scrollTo({ x, y }): set the offset directly.
@@ -168,7 +165,7 @@ for (const kind of ['android', 'ios'] as const) {
       await expect(headerTitle(page)).toHaveText(event.name);
       await expect(view.getByTestId('event-flyer')).toBeInViewport();
       // The map preview is drawn here: no map tiles or anything else came from outside.
-      expect(outside.filter((url) => !url.startsWith('http://maps.apple.com/'))).toEqual([]);
+      expect(outside.filter((url) => url !== mapsPage)).toEqual([]);
     });
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LINK_EVENT, linking } from './linking';
+import { LINK_EVENT, linking, mapsPageOfGeoLink } from './linking';
 
 const web = () => linking.get();
 
@@ -25,6 +25,7 @@ describe('linking (web)', () => {
     ['mailto:someone@example.com?subject=Hi', true],
     ['googlegmail:///co?subject=Hi', false],
     ['fb://profile/1', false],
+    ['geo:0,0?q=52.52%2C13.405(Club%20Name)', true],
     ['not a link', false],
   ])('canOpenURL(%s) is %s', async (url, expected) => {
     await expect(web().canOpenURL(url)).resolves.toBe(expected);
@@ -36,9 +37,34 @@ describe('linking (web)', () => {
     expect(open).toHaveBeenCalledWith('https://www.example.com/x', '_blank', 'noopener,noreferrer');
   });
 
+  it('opens a geo link as the maps web page of its place', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await web().openURL('geo:0,0?q=37.8%2C-122.27(Bay%20Hall)');
+    expect(open).toHaveBeenCalledWith(
+      'https://maps.apple.com/?q=Bay+Hall&ll=37.8%2C-122.27',
+      '_blank',
+      'noopener,noreferrer',
+    );
+  });
+
+  it.each([
+    ['geo:0,0?q=52.52%2C13.405(Club%20Name)', 'https://maps.apple.com/?q=Club+Name&ll=52.52%2C13.405'],
+    [
+      'geo:0,0?q=52.52%2C13.405((52.52%2C13.405))',
+      'https://maps.apple.com/?q=%2852.52%2C13.405%29&ll=52.52%2C13.405',
+    ],
+    ['geo:-33.86,151.2', 'https://maps.apple.com/?q=-33.86%2C151.2&ll=-33.86%2C151.2'],
+    ['geo:0,0?q=Gymnase%20Japy%2C%20Paris', 'https://maps.apple.com/?q=Gymnase+Japy%2C+Paris'],
+    ['geo:?q=', null],
+    ['geo:nowhere', null],
+  ])('the maps page of %s is %s', (link, page) => {
+    expect(mapsPageOfGeoLink(link)).toBe(page);
+  });
+
   it('fails to open a link no application takes', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(web().openURL('fb://profile/1')).rejects.toThrow('No application can open this link');
+    await expect(web().openURL('geo:nowhere')).rejects.toThrow('No application can open this link');
     expect(open).not.toHaveBeenCalled();
   });
 

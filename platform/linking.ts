@@ -1,3 +1,4 @@
+import { config } from '../app/config';
 import { platformModule } from './module';
 import type { Subscription } from './appState';
 
@@ -18,7 +19,30 @@ export interface Linking {
 /** Another part of the page (or a test) hands the running app a link with this event; `detail` is `{ url }`. */
 export const LINK_EVENT = 'tarvolo:url';
 
-const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
+const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'geo:']);
+
+const COORDINATES = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*(?:\((.*)\))?\s*$/s;
+
+/**
+ * A browser has no maps app to take a geo link ("geo:0,0?q=lat,lng(label)", "geo:lat,lng"), so it opens
+ * the maps web page of the same place instead. Null when the link names no place.
+ */
+export function mapsPageOfGeoLink(link: string): string | null {
+  const [where, query = ''] = link.slice('geo:'.length).split('?', 2);
+  const asked = new URLSearchParams(query).get('q') ?? '';
+  const pinned = COORDINATES.exec(asked) ?? (asked.trim() === '' ? COORDINATES.exec(where) : null);
+  const page = new URLSearchParams();
+  if (pinned) {
+    const coordinates = `${pinned[1]},${pinned[2]}`;
+    page.set('q', pinned[3] || coordinates);
+    page.set('ll', coordinates);
+  } else if (asked.trim() !== '') {
+    page.set('q', asked);
+  } else {
+    return null;
+  }
+  return `https://${config.appleMapsWebHost}/?${page.toString()}`;
+}
 
 function schemeOf(url: string): string | null {
   try {
@@ -67,10 +91,11 @@ const webLinking: Linking = {
   },
   async openURL(url) {
     const scheme = schemeOf(url);
+    const page = scheme === 'geo:' ? mapsPageOfGeoLink(url) : url;
     if (scheme === 'mailto:') {
       window.location.href = url;
-    } else if (scheme === 'http:' || scheme === 'https:') {
-      window.open(url, '_blank', 'noopener,noreferrer');
+    } else if ((scheme === 'http:' || scheme === 'https:' || scheme === 'geo:') && page) {
+      window.open(page, '_blank', 'noopener,noreferrer');
     } else {
       throw new Error('No application can open this link');
     }
