@@ -93,6 +93,22 @@ test.describe('onboarding and login', () => {
     await expect(page.getByTestId('loginButton')).not.toHaveAttribute('aria-disabled', 'true');
   });
 
+  test('a double tap on the login button leaves the login dialog up', async ({ page }) => {
+    await page.goto('/');
+    const box = await page.getByTestId('loginButton').boundingBox();
+    if (!box) throw new Error('no login button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(500);
+    const dialog = page.getByTestId('loginDialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Continue as Alex Rivera' }).click();
+    await expectTabs(page);
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('a slow login keeps the dialog up saying so; a refused one says why there and can be tried again', async ({
     page,
   }) => {

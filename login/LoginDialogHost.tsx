@@ -39,13 +39,8 @@ function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDia
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+      {/* No cancel by a tap beside the card: the second tap of a double tap on a login button lands there. */}
       <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={cancel}
-          accessibilityRole="button"
-          accessibilityLabel={texts.cancel}
-        />
         <View style={styles.card} role="dialog" aria-modal aria-label={texts.title} testID="loginDialog">
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
