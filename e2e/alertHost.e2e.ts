@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { doubleTap, expect, test } from './fixtures';
 import { skipLogin } from './eventList';
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
@@ -28,4 +28,15 @@ test('an alert is an opaque box over a dimmed page, and Escape answers it as Can
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('add-events')).toHaveCount(0);
   await expect(page.getByTestId('search-pill')).toBeVisible();
+});
+
+test('a double tap on a button that asks leaves its alert up', async ({ page }) => {
+  await skipLogin(page);
+  await page.goto('/');
+  await expect(page.getByTestId('eventRow').first()).toBeVisible();
+  await doubleTap(page, page.getByRole('button', { name: 'Add Event' }));
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('Login Required');
+  await page.getByTestId('alert-button-Cancel').click();
+  await expect(alert).toHaveCount(0);
 });

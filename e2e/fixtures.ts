@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { LogEntry, ScriptedReply } from '../devserver/control';
 
 export const DEVSERVER = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? '8091'}`;
@@ -25,6 +25,17 @@ export const devserver = {
 /** Forces the platform kind the app behaves as, before the app loads. */
 export async function usePlatformKind(page: Page, kind: 'ios' | 'android'): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('tarvolo.platformKind', value), kind);
+}
+
+/** Two taps on the middle of an element, as fast as a user's double tap. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(500);
 }
 
 /**

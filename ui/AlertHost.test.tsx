@@ -38,18 +38,29 @@ describe('AlertHost', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
-  it.each([
-    ['a backdrop tap', () => fireEvent.click(screen.getByTestId('alert-backdrop'))],
-    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-  ])('settles with null on %s', async (_case, dismiss) => {
+  it('settles with null on Escape', async () => {
     const queue = setup();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = queue.show('Title', 'Message', buttons);
     });
-    act(dismiss);
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
     await expect(result).resolves.toBeNull();
     expect(screen.queryByTestId('alert')).toBeNull();
+  });
+
+  it('stays up on a tap beside its box', () => {
+    const queue = setup();
+    act(() => {
+      queue.show('Title', 'Message', buttons);
+    });
+    act(() => {
+      fireEvent.click(screen.getByTestId('alert-backdrop'));
+    });
+    expect(screen.getByTestId('alert')).toBeTruthy();
+    expect(queue.current()?.title).toBe('Title');
   });
 
   it('settles with null on the back button, which it holds only while an alert shows', async () => {

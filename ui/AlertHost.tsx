@@ -26,14 +26,9 @@ export function AlertHost({ queue = alertQueue }: Props) {
   return (
     // No fade: the box is drawn opaque at once, so the page never shows through it.
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="alert-backdrop"
-        />
+      {/* A tap beside the box does not answer it, as on the phones: the second tap of a double tap on
+          the button that asked lands there. Escape and the back button dismiss it. */}
+      <View style={styles.screen} testID="alert-backdrop">
         <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert">
           <Text style={styles.title} accessibilityRole="header">
             {alert.title}
