@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEVSERVER, devserver, expect, test, usePlatformKind } from './fixtures';
+import { DEVSERVER, devserver, doubleTap, expect, test, usePlatformKind } from './fixtures';
 
 async function shot(page: Page, name: string): Promise<void> {
   // Dialogs fade in; let them finish first.
@@ -95,13 +95,7 @@ test.describe('onboarding and login', () => {
 
   test('a double tap on the login button leaves the login dialog up', async ({ page }) => {
     await page.goto('/');
-    const box = await page.getByTestId('loginButton').boundingBox();
-    if (!box) throw new Error('no login button');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(120);
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(500);
+    await doubleTap(page, page.getByTestId('loginButton'));
     const dialog = page.getByTestId('loginDialog');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Continue as Alex Rivera' }).click();
