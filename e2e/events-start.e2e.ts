@@ -57,6 +57,19 @@ test.describe('start-up with the position granted', () => {
     for (const event of ended) await expect(page.getByRole('button', { name: event.name })).toHaveCount(0);
   });
 
+  test('a geocoder that never answers gives way to the last searched location', async ({ page }) => {
+    await skipLogin(page);
+    await page.addInitScript(() => window.localStorage.setItem('location.lastSearch', 'Tokyo'));
+    await devserver.scriptNext('/maps/api/geocode', { noAnswer: true });
+    await page.goto('/');
+    const reply = await searchReply('Tokyo');
+    await expect(page.getByTestId('search-pill-location')).toHaveText(reply.query.location, {
+      timeout: 20_000,
+    });
+    expect((await searchRequests()).map((request) => request.query.location)).toEqual(['Tokyo']);
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+  });
+
   test('a keyword search across cities lists events under day headers in start order across zone offsets', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeWebGeocoder, resultFromWebEntry } from './geocoder';
 
 function fakeFetch(reply: unknown, status = 200) {
@@ -94,5 +94,33 @@ describe('web geocoder', () => {
     expect(resultFromWebEntry({ address_components: [null, { types: 'locality' }], geometry: {} })).toEqual(
       {},
     );
+  });
+});
+
+describe('web geocoder against a service that never answers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('gives the address up once its time is up, not before', async () => {
+    vi.useFakeTimers();
+    const geocoder = makeWebGeocoder({
+      base: 'http://h',
+      language: () => 'en',
+      keyOptional: true,
+      timeoutMs: 10_000,
+      fetch: (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    });
+    let outcome: unknown = null;
+    geocoder.geocodePosition({ lat: 48.85, lng: 2.35 }).catch((error: unknown) => {
+      outcome = error;
+    });
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(outcome).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new Error('Geocoding got no answer in time'));
   });
 });

@@ -1,6 +1,7 @@
 import { config } from '../app/config';
 import { deviceLocale } from './deviceLocale';
 import { platformModule } from './module';
+import { withinTime } from './withinTime';
 
 /** One place a geocoder found; fields are absent when the geocoder does not know them. */
 export interface GeocoderResult {
@@ -82,7 +83,12 @@ export interface WebGeocoderOptions {
   /** Whether the service may be asked without a key (the local stand-in needs none). */
   keyOptional: boolean;
   fetch: typeof fetch;
+  /** How long the service may leave a request unanswered; 10 s when not given. */
+  timeoutMs?: number;
 }
+
+/** As long as the device is given for a position fix: an address that takes longer is given up. */
+const GEOCODER_TIMEOUT_MS = 10_000;
 
 /** Reverse and forward geocoding through the places web service (a browser has no geocoder of its own). */
 export function makeWebGeocoder(options: WebGeocoderOptions): Geocoder {
@@ -97,9 +103,16 @@ export function makeWebGeocoder(options: WebGeocoderOptions): Geocoder {
     ]
       .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
       .join('&');
-    const response = await options.fetch(`${options.base.replace(/\/$/, '')}${GEOCODE_PATH}?${query}`);
-    if (!response.ok) throw new Error(`Geocoding failed (HTTP ${response.status})`);
-    const reply: unknown = await response.json();
+    const reply: unknown = await withinTime(
+      options.timeoutMs ?? GEOCODER_TIMEOUT_MS,
+      async (signal) => {
+        const url = `${options.base.replace(/\/$/, '')}${GEOCODE_PATH}?${query}`;
+        const response = await options.fetch(url, { signal });
+        if (!response.ok) throw new Error(`Geocoding failed (HTTP ${response.status})`);
+        return (await response.json()) as unknown;
+      },
+      () => new Error('Geocoding got no answer in time'),
+    );
     const status = isRecord(reply) ? reply.status : undefined;
     if (status === 'ZERO_RESULTS') return [];
     if (status !== 'OK' || !isRecord(reply) || !Array.isArray(reply.results)) {

@@ -1,6 +1,7 @@
 import { config } from '../app/config';
 import { facebookAuth } from './facebookAuth';
 import { platformModule } from './module';
+import { withinTime } from './withinTime';
 
 export type GraphMethod = 'GET' | 'POST';
 export type GraphParameters = Record<string, string>;
@@ -101,25 +102,22 @@ export function makeWebGraph(options: WebGraphOptions): Graph {
   }
 
   async function send(url: string, init: RequestInit): Promise<{ status: number; body: unknown }> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? GRAPH_TIMEOUT_MS);
-    const timedOut = () => new GraphError('TIMEOUT', 'Graph request got no answer in time');
-    try {
-      let response: Response;
-      try {
-        response = await options.fetch(url, { ...init, signal: controller.signal });
-      } catch {
-        if (controller.signal.aborted) throw timedOut();
-        throw new GraphError('NETWORK', 'Graph request could not be sent');
-      }
-      const text = await response.text().catch(() => '');
-      if (controller.signal.aborted) throw timedOut();
-      const body = parseJson(text);
-      if (body === undefined && response.ok) throw new GraphError('BAD_REPLY', 'Graph reply is not JSON');
-      return { status: response.status, body };
-    } finally {
-      clearTimeout(timer);
-    }
+    return withinTime(
+      options.timeoutMs ?? GRAPH_TIMEOUT_MS,
+      async (signal) => {
+        let response: Response;
+        try {
+          response = await options.fetch(url, { ...init, signal });
+        } catch {
+          throw new GraphError('NETWORK', 'Graph request could not be sent');
+        }
+        const text = await response.text().catch(() => '');
+        const body = parseJson(text);
+        if (body === undefined && response.ok) throw new GraphError('BAD_REPLY', 'Graph reply is not JSON');
+        return { status: response.status, body };
+      },
+      () => new GraphError('TIMEOUT', 'Graph request got no answer in time'),
+    );
   }
 
   function form(fields: Record<string, string>): RequestInit {
