@@ -103,6 +103,20 @@ test.describe('onboarding and login', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test("the browser's Back cancels the login dialog and leaves the screen beneath it", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
+    await page.goto('/events/101000000001/');
+    const view = page.getByTestId('full-event-view');
+    await view.getByTestId('rsvp-control').getByRole('button', { name: 'No thanks.' }).click();
+    await page.getByTestId('alert-button-OK').click();
+    const dialog = page.getByTestId('loginDialog');
+    await expect(dialog.getByRole('button', { name: 'Continue as Alex Rivera' })).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(view).toBeVisible();
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+
   test('a slow login keeps the dialog up saying so; a refused one says why there and can be tried again', async ({
     page,
   }) => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { backHandler } from '../platform/backHandler';
+import { makeBackHandlerDouble } from '../platform/backHandler.double';
 import type { AccessToken } from '../platform/facebookAuth';
 import { makeAccessToken } from '../platform/facebookAuth.double';
 import { makeLoginDialogQueue } from '../platform/facebookLogin';
@@ -99,6 +101,19 @@ describe('LoginDialogHost', () => {
     await finish(token);
     expect(queue.current()).toBeNull();
     expect(screen.queryByTestId('loginDialog')).toBeNull();
+  });
+
+  it('answers cancel for the back button, which it holds only while a dialog shows', async () => {
+    const back = makeBackHandlerDouble();
+    backHandler.install(back);
+    const { answer } = await openWith();
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(await answer).toBeNull();
+    expect(back.handlerCount()).toBe(0);
   });
 
   it('says so when the people cannot be loaded, and can still be cancelled', async () => {

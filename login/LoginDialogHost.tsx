@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { backHandler } from '../platform/backHandler';
 import { loginDialogQueue, type LoginDialogQueue, type PendingLoginDialog } from '../platform/facebookLogin';
 
 interface Props {
@@ -128,6 +129,17 @@ function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDia
 /** Draws the social login dialog waiting on top of the queue. Mounted by the screens that can start a login. */
 export function LoginDialogHost({ queue = loginDialogQueue }: Props) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const dialogId = dialog?.id;
+  // The back button cancels the dialog, as it closes the network's login screen on a phone, rather than
+  // going back in the screens beneath it.
+  useEffect(() => {
+    if (dialogId === undefined) return;
+    const subscription = backHandler.get().addEventListener('hardwareBackPress', () => {
+      queue.answer(dialogId, { kind: 'cancel' });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [dialogId, queue]);
   return dialog ? <Dialog dialog={dialog} queue={queue} /> : null;
 }
 
