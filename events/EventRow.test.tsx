@@ -49,6 +49,15 @@ describe('EventRow', () => {
     expect(screen.getByText('c1, c2, c3, c4, c5, c6, c7, c8')).toBeTruthy();
   });
 
+  it.each([
+    ['a text', 'Breaking'],
+    ['a record', { first: 'Breaking' }],
+    ['a number', 3],
+  ])('draws the row without categories when they are %s, not a list', (_case, categories) => {
+    const { row } = renderRow(makeEvent({ annotations: { categories } }));
+    expect(row.textContent).toBe('Battle of the BayOakland, CA');
+  });
+
   it('shows no city line when the venue has no address', () => {
     renderRow(makeEvent({ venue: { name: 'Hall' } }));
     expect(screen.queryByTestId('eventRowCity')).toBeNull();

@@ -19,7 +19,9 @@ function EventRowView({ event, onEventSelected }: EventRowProps) {
   const flyer = event.getSquareFlyer();
   // Null when the venue has no address: then there is no city line at all.
   const cityLine = event.venue?.cityState() ?? null;
-  const categories = (event.annotations?.categories ?? []).slice(0, MAX_CATEGORIES).join(', ');
+  // A category field that is no list shows no categories rather than breaking the whole result list.
+  const listed: unknown = event.annotations?.categories;
+  const categories = Array.isArray(listed) ? listed.slice(0, MAX_CATEGORIES).join(', ') : '';
   return (
     <TouchableOpacity
       activeOpacity={0.5}
