@@ -106,6 +106,24 @@ test.describe('About tab', () => {
   });
 });
 
+test('two taps on Login handled in one go ask once, and no question is left after logging in', async ({
+  page,
+}) => {
+  await skipLoginThroughTheUi(page);
+  await openAbout(page);
+  // A busy phone can hand over both taps before it has drawn the dialog that the first one opened.
+  await page.getByTestId('profileLoginButton').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const dialog = page.getByTestId('loginDialog');
+  await dialog.getByRole('button', { name: 'Continue as Alex Rivera' }).click();
+  await expect(page.getByTestId('profileName')).toHaveText('Alex Rivera');
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
 test('the feedback and advertising mails leave the About tab as it was', async ({ page }) => {
   await skipLoginThroughTheUi(page);
   await openAbout(page);

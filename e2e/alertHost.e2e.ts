@@ -40,3 +40,21 @@ test('a double tap on a button that asks leaves its alert up', async ({ page }) 
   await page.getByTestId('alert-button-Cancel').click();
   await expect(alert).toHaveCount(0);
 });
+
+test('two taps on Add Event handled in one go ask once, and logging in leaves no question behind', async ({
+  page,
+}) => {
+  await skipLogin(page);
+  await page.goto('/');
+  await expect(page.getByTestId('eventRow').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Add Event' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('loginDialog').getByRole('button', { name: 'Continue as Alex Rivera' }).click();
+  await expect(page.getByTestId('add-events')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await expect(page.getByTestId('loginDialog')).toHaveCount(0);
+});

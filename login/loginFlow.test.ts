@@ -164,6 +164,41 @@ describe('loginButtonPressed', () => {
   );
 });
 
+/** Lets the user-data load that a completed login starts in the background finish within the test. */
+const settleBackground = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('one login at a time', () => {
+  it('shares a running login with a second press: one dialog, one completion, then a new login asks again', async () => {
+    const { login } = setUp({ logins: ['success', 'cancel'] });
+    const [first, second] = await Promise.all([
+      loginButtonPressed(store.dispatch),
+      loginButtonPressed(store.dispatch),
+    ]);
+    expect(first?.accessToken).toBe('devtoken-10001');
+    expect(second).toBe(first);
+    expect(login.dialogs).toHaveLength(1);
+    expect(tracked()).toEqual([['Login - Completed']]);
+    expect(dispatched().filter((type) => type === 'LOGIN_LOGGED_IN')).toHaveLength(1);
+    expect(await loginButtonPressed(store.dispatch)).toBeNull();
+    expect(login.dialogs).toHaveLength(2);
+    await settleBackground();
+  });
+
+  it('shares an open login question with a second one: one alert, one answer for both', async () => {
+    const { alerts, login } = setUp({ alertAnswer: 'prompt.ok', logins: ['success'] });
+    const answers = await Promise.all([
+      canGetValidLoginFor('Adding Events', fakeIntl, store.dispatch),
+      canGetValidLoginFor('Adding Events', fakeIntl, store.dispatch),
+    ]);
+    expect(answers).toEqual([true, true]);
+    expect(alerts.calls).toHaveLength(1);
+    expect(login.dialogs).toHaveLength(1);
+    await canGetValidLoginFor('RSVP', fakeIntl, store.dispatch);
+    expect(alerts.calls).toHaveLength(2);
+    await settleBackground();
+  });
+});
+
 describe('canGetValidLoginFor', () => {
   it('asks with the feature named, Cancel first, and answers true once logged in', async () => {
     const { alerts } = setUp({ alertAnswer: 'prompt.ok', logins: ['success'] });

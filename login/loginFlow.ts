@@ -97,8 +97,26 @@ export async function autoLoginAtStartup(dispatch: AppDispatch, isRetry = false)
   return autoLoginAtStartup(dispatch, true);
 }
 
+// One login and one login question at a time: a second press that arrives before the first has been
+// drawn (two taps handled in one go on a busy phone) shares the running one's outcome instead of asking
+// again after it.
+let runningLogin: Promise<AccessToken | null> | null = null;
+let openGate: Promise<boolean> | null = null;
+
 /** Runs the login dialog and completes the login; the token, or null on any failure (a cancel included). */
-export async function loginButtonPressed(dispatch: AppDispatch): Promise<AccessToken | null> {
+export function loginButtonPressed(dispatch: AppDispatch): Promise<AccessToken | null> {
+  if (runningLogin) return runningLogin;
+  const login = logInWithDialog(dispatch);
+  runningLogin = login;
+  const close = () => {
+    runningLogin = null;
+  };
+  // Cleared before any caller resumes; callers get the login itself, so it answers them no later.
+  login.then(close, close);
+  return login;
+}
+
+async function logInWithDialog(dispatch: AppDispatch): Promise<AccessToken | null> {
   try {
     const token = await runLoginDialog();
     track('Login - Completed');
@@ -113,11 +131,18 @@ export async function loginButtonPressed(dispatch: AppDispatch): Promise<AccessT
  * Asks the user to log in for a feature that needs it; whether a login now exists.
  * "Cancel", and a prompt dismissed without an answer, say no.
  */
-export async function canGetValidLoginFor(
-  feature: string,
-  intl: AppIntl,
-  dispatch: AppDispatch,
-): Promise<boolean> {
+export function canGetValidLoginFor(feature: string, intl: AppIntl, dispatch: AppDispatch): Promise<boolean> {
+  if (openGate) return openGate;
+  const gate = askForLogin(feature, intl, dispatch);
+  openGate = gate;
+  const close = () => {
+    openGate = null;
+  };
+  gate.then(close, close);
+  return gate;
+}
+
+async function askForLogin(feature: string, intl: AppIntl, dispatch: AppDispatch): Promise<boolean> {
   const ok: AlertButton = { text: intl.formatMessage(messages.ok), style: 'default' };
   const cancel: AlertButton = { text: intl.formatMessage(messages.cancel), style: 'cancel' };
   const chosen = await alertHost
