@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { track } from '../api/analytics';
 import { config } from '../app/config';
+import { logOutWithPrompt } from '../login/loginActions';
 import { loginButtonPressed } from '../login/loginFlow';
 import { setPlatformKind } from '../platform/kind';
 import { shareDialog } from '../platform/shareDialog';
@@ -22,6 +23,7 @@ vi.mock('../api/analytics', () => ({ track: vi.fn(), trackDispatches: vi.fn() })
 vi.mock('../api/nativeEnv', () => ({ get: (key: string) => (key === 'VERSION_NAME' ? '2.4.1' : undefined) }));
 vi.mock('./sendEmail', () => ({ sendEmail: vi.fn(async () => undefined) }));
 vi.mock('../login/loginFlow', () => ({ loginButtonPressed: vi.fn(async () => null) }));
+vi.mock('../login/loginActions', () => ({ logOutWithPrompt: vi.fn(() => async () => undefined) }));
 
 const makeUserData = (fields: Partial<Record<keyof UserData, unknown>> = {}): UserData =>
   ({
@@ -141,12 +143,13 @@ describe('ProfileCard', () => {
     expect(loginButtonPressed).toHaveBeenCalledWith(store.dispatch);
   });
 
-  it('logged in without user data shows "Logging In..." and no logout', () => {
+  it('logged in without user data shows "Logging In..." and keeps a logout in reach', () => {
     logIn();
     renderAbout();
     expect(screen.getByText('Logging In...')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    fireEvent.click(button('Logout'));
+    expect(logOutWithPrompt).toHaveBeenCalled();
   });
 
   it('with user data shows picture, name, city, friends and counts, and a logout', () => {

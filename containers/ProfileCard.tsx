@@ -44,10 +44,19 @@ export function ProfileCard() {
   const { userData } = user;
   if (!userData) {
     if (user.isLoggedIn) {
+      // The user's data may never come (a token the service no longer knows): a logout stays in reach.
       return (
-        <Text style={styles.loggingIn} testID="profileLoggingIn">
-          {intl.formatMessage(messages.loggingIn)}
-        </Text>
+        <View style={styles.loggingInBox}>
+          <Text style={styles.loggingIn} testID="profileLoggingIn">
+            {intl.formatMessage(messages.loggingIn)}
+          </Text>
+          <Button
+            size="small"
+            caption={intl.formatMessage(messages.logout)}
+            onPress={logOut}
+            testID="profileLogoutButton"
+          />
+        </View>
       );
     }
     return (
@@ -104,6 +113,7 @@ export function ProfileCard() {
 }
 
 const styles = StyleSheet.create({
+  loggingInBox: { alignItems: 'center', paddingBottom: 10 },
   loggingIn: { textAlign: 'center', paddingVertical: 10 },
   card: { padding: 10 },
   picture: {

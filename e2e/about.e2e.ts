@@ -220,3 +220,24 @@ test.describe('Event reminders', () => {
     expect((await devserver.log()).filter((request) => request.path.includes('events/'))).toEqual([]);
   });
 });
+
+test('a login whose user data never comes still offers the logout under "Logging In..."', async ({
+  page,
+}) => {
+  await skipLoginThroughTheUi(page);
+  await openAbout(page);
+  await devserver.scriptNext(
+    '/graph/v2/me',
+    { json: { error: { message: 'Graph is resting', code: 2 } } },
+    3,
+  );
+  await page.getByTestId('aboutView').getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('loginDialog').getByRole('button', { name: 'Continue as Alex Rivera' }).click();
+  await expect(page.getByTestId('profileLoggingIn')).toHaveText('Logging In...');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('profileCard')).toHaveCount(0);
+  await shot(page, 'logging-in-with-logout');
+  await page.getByTestId('profileLogoutButton').click();
+  await page.getByTestId('alert-button-Logout').click();
+  await expect(page.getByTestId('onboardingCarousel')).toBeVisible();
+});
