@@ -41,6 +41,15 @@ export function ProfileCard() {
     dispatch(logOutWithPrompt(intl)).catch(() => undefined);
   };
 
+  const logoutButton = (
+    <Button
+      size="small"
+      caption={intl.formatMessage(messages.logout)}
+      onPress={logOut}
+      testID="profileLogoutButton"
+    />
+  );
+
   const { userData } = user;
   if (!userData) {
     if (user.isLoggedIn) {
@@ -50,12 +59,7 @@ export function ProfileCard() {
           <Text style={styles.loggingIn} testID="profileLoggingIn">
             {intl.formatMessage(messages.loggingIn)}
           </Text>
-          <Button
-            size="small"
-            caption={intl.formatMessage(messages.logout)}
-            onPress={logOut}
-            testID="profileLogoutButton"
-          />
+          {logoutButton}
         </View>
       );
     }
@@ -88,14 +92,7 @@ export function ProfileCard() {
         <View style={styles.details}>
           <Heading1 testID="profileName">{userData.profile?.name || ' '}</Heading1>
           <Text style={styles.city}>{city || ' '}</Text>
-          <View style={styles.logout}>
-            <Button
-              size="small"
-              caption={intl.formatMessage(messages.logout)}
-              onPress={logOut}
-              testID="profileLogoutButton"
-            />
-          </View>
+          <View style={styles.logout}>{logoutButton}</View>
         </View>
         {friends !== 0 ? (
           <Text testID="profileFriends">{intl.formatMessage(messages.friendsUsing, { count: friends })}</Text>
