@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alertHost } from './alertHost';
 import { makeAlertHostDouble } from './alertHost.double';
+import { deviceLocale } from './deviceLocale';
+import { makeDeviceLocaleDouble } from './deviceLocale.double';
+import { resetPlatform } from './module';
 import { shareSheet } from './shareSheet';
 
 const content = { message: 'Bronx Breaks', url: 'http://service.example/events/1/', title: 'Share Event' };
@@ -19,6 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetPlatform();
   for (const name of ['share', 'clipboard']) delete (navigator as unknown as Record<string, unknown>)[name];
 });
 
@@ -57,5 +61,17 @@ describe('web share sheet', () => {
     stubNavigator({ share: undefined, clipboard: undefined });
     await shareSheet.get().share(content);
     expect(alerts.calls.map((call) => call.title)).toEqual(['Copy this link to share it']);
+  });
+
+  it.each([
+    ['fr_FR', 'Lien copié'],
+    ['ja_JP', 'リンクをコピーしました'],
+    ['zh-Hant_TW', '已複製連結'],
+    ['de_DE', 'Link copied'],
+  ])('says so in the language of a %s device', async (localeIdentifier, title) => {
+    deviceLocale.install(makeDeviceLocaleDouble({ localeIdentifier }));
+    stubNavigator({ share: undefined, clipboard: { writeText: vi.fn(async () => undefined) } });
+    await shareSheet.get().share(content);
+    expect(alerts.calls.map((call) => call.title)).toEqual([title]);
   });
 });

@@ -1,4 +1,5 @@
 import { alertHost } from './alertHost';
+import { deviceLocale } from './deviceLocale';
 import { platformModule } from './module';
 
 export interface ShareContent {
@@ -17,13 +18,26 @@ interface WebShareNavigator {
   clipboard?: { writeText(text: string): Promise<void> };
 }
 
+// The stand-in's own words, in the device's language as a phone's share sheet would speak it.
+const NOTICES: Record<string, { copied: string; copyByHand: string }> = {
+  en: { copied: 'Link copied', copyByHand: 'Copy this link to share it' },
+  fr: { copied: 'Lien copié', copyByHand: 'Copiez ce lien pour le partager' },
+  ja: { copied: 'リンクをコピーしました', copyByHand: 'このリンクをコピーして共有してください' },
+  zh: { copied: '已複製連結', copyByHand: '請複製此連結來分享' },
+};
+
+function notices(): { copied: string; copyByHand: string } {
+  const language = deviceLocale.get().constants().localeIdentifier.split(/[-_]/)[0] ?? 'en';
+  return NOTICES[language] ?? NOTICES.en;
+}
+
 // Without a share sheet the text goes to the clipboard, and the user is told so; where even that fails,
 // the text is shown to be copied by hand. A tap on Share never passes without a word.
 function tellCopied(text: string, copied: boolean): void {
-  const title = copied ? 'Link copied' : 'Copy this link to share it';
+  const words = notices();
   alertHost
     .get()
-    .show(title, text, [{ text: 'OK' }])
+    .show(copied ? words.copied : words.copyByHand, text, [{ text: 'OK' }])
     .catch(() => undefined);
 }
 
