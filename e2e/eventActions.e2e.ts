@@ -163,6 +163,11 @@ test.describe('translation', () => {
     const view = await openEvent(page, PARIS_EVENT);
     const title = view.getByTestId('event-title');
     await expect(title).toHaveText(PARIS_NAME);
+    // Until the user's data has come the translation asks for a login: wait for it on the About tab.
+    await page.getByRole('tab', { name: 'About' }).click();
+    await expect(page.getByTestId('profileName')).toHaveText('Alex Rivera');
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await expect(view).toBeVisible();
 
     await view.getByRole('button', { name: 'Translate' }).click();
     await expect(title).toHaveText(PARIS_NAME_EN);
