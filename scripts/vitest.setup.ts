@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetPlatform } from '../platform/module';
 import { appLocales } from '../ui/intl/appLocales';
 import { loadLocaleData } from '../ui/intl/loadLocaleData';
@@ -11,6 +11,9 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
+
+// Screens that load their code on demand take longer while every test file is being transformed at once.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app loads its locale's texts and date data before its first screen; tests start with every locale's.
 await Promise.all(appLocales.map(loadLocaleData));
