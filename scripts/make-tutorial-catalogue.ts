@@ -4,6 +4,7 @@
 //   node_modules/.bin/tsx scripts/make-tutorial-catalogue.ts && npx prettier --write tutorials/playlistData.json
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { seededRandom } from '../devserver/fixtures/random';
 import {
   allLessons,
   edgeTexts,
@@ -179,18 +180,7 @@ const OTHER_THUMBNAILS = 16;
 
 // ---------------------------------------------------------------- random numbers
 
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-let random = seeded(1);
+let random = seededRandom(1);
 const between = (low: number, high: number) => low + random() * (high - low);
 const whole = (low: number, high: number) => Math.floor(between(low, high + 1));
 const pickOne = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
@@ -741,7 +731,7 @@ function check(groups: Map<string, PlaylistRecord[]>): void {
 // ---------------------------------------------------------------- main
 
 function generate(seed: number): Map<string, PlaylistRecord[]> {
-  random = seeded(seed);
+  random = seededRandom(seed);
   usedIds.clear();
   const all = plans.flatMap(planPlaylists);
   assignForms(all);
