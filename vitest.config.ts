@@ -6,7 +6,7 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       include: [
-        '{app,state,api,ui,events,login,tutorials,containers,event_signups,tarvolo-common,platform,devserver,scripts}/**/*.test.{ts,tsx}',
+        '{app,config,navigation,state,api,ui,events,login,tutorials,containers,event_signups,tarvolo-common,platform,devserver,scripts}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['./scripts/vitest.setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-native/] } },

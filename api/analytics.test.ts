@@ -62,8 +62,8 @@ describe('initialisation', () => {
 describe("the app's analytics", () => {
   async function loadWith(model: string) {
     vi.resetModules();
-    const { config } = await import('../app/config');
-    vi.doMock('../app/config', () => ({
+    const { config } = await import('../config/config');
+    vi.doMock('../config/config', () => ({
       config: { ...config, mixpanelToken: 'fedcba9876543210fedcba9876543210' },
     }));
     const services = makeAnalyticsServicesDouble();
@@ -71,7 +71,7 @@ describe("the app's analytics", () => {
     const { deviceInfo } = await import('../platform/deviceInfo');
     deviceInfo.install(makeDeviceInfoDouble({ model }));
     const loaded = await import('./analytics');
-    vi.doUnmock('../app/config');
+    vi.doUnmock('../config/config');
     // From here on the device reads as another model: the flag was decided as the module loaded.
     deviceInfo.install(makeDeviceInfoDouble({ model: model === CRAWLER ? 'Pixel 7' : CRAWLER }));
     return { services, loaded };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { makeDeviceLocaleDouble } from '../platform/deviceLocale.double';
 import { deviceLocale } from '../platform/deviceLocale';
 import { makeFacebookAuthDouble, type FacebookAuthDouble } from '../platform/facebookAuth.double';

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { facebookAuth, type AccessToken } from '../platform/facebookAuth';
 import { platformKind } from '../platform/kind';
 import {

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 
 /** A JSON record as it comes from the service. */
 export type JsonRecord = Record<string, unknown>;

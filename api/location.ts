@@ -1,7 +1,7 @@
 import { geocoder, type GeocoderResult } from '../platform/geocoder';
 import { geolocation, type PermissionName, type Position } from '../platform/geolocation';
 import { platformKind } from '../platform/kind';
-import { config } from '../app/config';
+import { config } from '../config/config';
 
 /** The permission asked for and read before the position is used. */
 export const LOCATION_PERMISSION: PermissionName = 'location';

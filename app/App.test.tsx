@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformKind } from '../platform/kind';
 import { App } from './App';
-import { config } from './config';
+import { config } from '../config/config';
 
 const stores = vi.hoisted(() => new Set<unknown>());
 

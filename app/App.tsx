@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { platformKind } from '../platform/kind';
 import { configureStore } from '../state/store';
 import { AppContainer } from './AppContainer';
-import { config } from './config';
+import { config } from '../config/config';
 
 // Only iOS UI-test builds use the driver; other builds never load it.
 const UITestDriver = lazy(() =>

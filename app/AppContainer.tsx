@@ -10,7 +10,7 @@ import type { AppDispatch, RootState } from '../state/types';
 import { RootChooser } from '../login/RootChooser';
 import { colors } from '../ui/colors';
 import { useAppIntl } from '../ui/intl/useAppIntl';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { setup as setupNotifications } from './notificationsSetup';
 import { startInBackground } from './startInBackground';
 

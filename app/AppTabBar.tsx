@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TabNavigationState } from '../state/navigation/tabRouter';
-import type { NavigationAction, NavigationParams } from '../state/navigation/navigationActions';
-import type { ScreenProps } from './makeTabStack';
+import type { TabNavigationState } from '../navigation/tabRouter';
+import type { NavigationAction, NavigationParams } from '../navigation/navigationActions';
+import type { ScreenProps } from '../navigation/makeTabStack';
 
 /** The navigation of the tab host: the `screens` slice and the requests made through it. */
 export interface TabNavigation {

@@ -2,15 +2,15 @@ import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useCallback, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platformKind } from '../platform/kind';
-import type { TabRoute } from '../state/navigation/tabRouter';
+import type { TabRoute } from '../navigation/tabRouter';
 import { colors } from '../ui/colors';
 import { semiNormalize } from '../ui/normalize';
 import { ArticlesScreen } from './ArticlesScreen';
 import { AppTabBar, type TabBarProps, type TabNavigation } from './AppTabBar';
 import { messages } from './AppTabs.messages';
-import type { ScreenProps, StackNavigatorProps } from './makeTabStack';
+import type { ScreenProps, StackNavigatorProps } from '../navigation/makeTabStack';
 import { AboutScreensNavigator, EventScreensNavigator, LearnScreensNavigator } from './navigators';
-import { currentGlyphName, tabGlyphName } from './tabIcons';
+import { currentGlyphName, tabGlyphName } from '../navigation/tabIcons';
 
 /** A tab's screen: a stack navigator, given the tab's stack state, or a plain screen. */
 export type TabScreenProps = StackNavigatorProps;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { articlesPageUrl } from './ArticlesScreen';
-import { config } from './config';
+import { config } from '../config/config';
 
 describe('articlesPageUrl', () => {
   it('is the articles site over https when its host is set', () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { webView } from '../platform/webView';
-import { config } from './config';
+import { config } from '../config/config';
 import type { TabScreenProps } from './AppTabs';
 import { messages } from './AppTabs.messages';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics, track } from '../api/analytics';
-import { navigate } from '../state/navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
@@ -16,7 +16,7 @@ vi.mock('../api/analytics', () => {
 
 // Small stacks in place of the features' own, with the tab router's route names.
 vi.mock('./navigators', async () => {
-  const { makeTabStack } = await import('./makeTabStack');
+  const { makeTabStack } = await import('../navigation/makeTabStack');
   const screen = (name: string) => () => <Text>{name}</Text>;
   return {
     EventScreensNavigator: makeTabStack('events', {

@@ -3,12 +3,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { track } from '../api/analytics';
 import { TimeTracker } from '../api/TimeTracker';
 import { LoginDialogHost } from '../login/LoginDialogHost';
-import { back, navigate, type NavigationAction } from '../state/navigation/navigationActions';
+import { back, navigate, type NavigationAction } from '../navigation/navigationActions';
 import type { AppDispatch, RootState } from '../state/types';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { AppTabs } from './AppTabs';
 import type { TabNavigation } from './AppTabBar';
-import type { ScreenProps } from './makeTabStack';
+import type { ScreenProps } from '../navigation/makeTabStack';
 
 /**
  * The tab host: the tab bar over the `screens` slice. Every navigation request goes

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { disableWrites, event } from '../api/api';
 import { disableTracking, trackDispatches } from '../api/analytics';
-import { performSearch } from '../events/searchActions';
+import { performSearch } from '../events/search/searchActions';
 import { installLoginDoubles } from '../login/loginDoubles';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
@@ -24,7 +24,7 @@ vi.mock('../api/api', () => ({
   auth: vi.fn(async () => null),
   userInfo: vi.fn(() => new Promise(() => undefined)),
 }));
-vi.mock('../events/searchActions', () => ({
+vi.mock('../events/search/searchActions', () => ({
   performSearch: vi.fn(() => async () => undefined),
 }));
 

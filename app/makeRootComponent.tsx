@@ -4,7 +4,7 @@ import { getCurrentLocale } from '../api/locale';
 import { AlertHost } from '../ui/AlertHost';
 import { intl } from '../ui/intl/intl';
 import { App } from './App';
-import { BackButtonProvider } from './BackButtonProvider';
+import { BackButtonProvider } from '../navigation/BackButtonProvider';
 
 /**
  * The root component type the platform starts: `App` in the device's locale (read once, kept until the

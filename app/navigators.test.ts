@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { tabStacks } from '../state/navigation/tabStacks';
+import { tabStacks } from '../navigation/tabStacks';
 import * as navigators from './navigators';
 
 vi.mock('../api/analytics', () => ({ track: vi.fn(), trackWithEvent: vi.fn(), trackDispatches: vi.fn() }));

@@ -3,13 +3,13 @@
  * battle stack, which no tab mounts. A tab's stack is a component given the tab's
  * `navigation` (its stack state and the store's dispatch) and `screenProps`; it
  * carries its `router` (see makeTabStack), and its routes are those the tab router
- * knows for the tab (state/navigation/tabStacks.ts).
+ * knows for the tab (navigation/tabStacks.ts).
  *
  * Only the Events stack shows at start. The others, with their data (the tutorial
  * catalogue, the player, the battle screens), load when they are first drawn;
  * `load()` gives the stack itself, with its `router`.
  */
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 
 export { EventScreensNavigator } from '../events/EventScreensNavigator';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { errorReporting } from '../platform/errorReporting';
 import { makeErrorReportingDouble } from '../platform/errorReporting.double';
-import { config } from './config';
+import { config } from '../config/config';
 import { setupErrorReporting } from './setupErrorReporting';
 
 describe('setupErrorReporting', () => {

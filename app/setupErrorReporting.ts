@@ -1,5 +1,5 @@
 import { errorReporting } from '../platform/errorReporting';
-import { config } from './config';
+import { config } from '../config/config';
 import { startInBackground } from './startInBackground';
 
 /** Switches the crash-report service and the two further error reporters on, in this order, waiting for none. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { config } from './config';
+import { config } from '../config/config';
 import { startInBackground } from './startInBackground';
 
 describe('startInBackground', () => {

@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '../config/config';
 
 /**
  * Starts an operation that nobody waits for. Its failure, thrown at once or as a rejection, is dropped so that

@@ -1,5 +1,5 @@
 import { track } from '../api/analytics';
-import { makeTabStack, type StackScreenProps } from '../app/makeTabStack';
+import { makeTabStack, type StackScreenProps } from '../navigation/makeTabStack';
 import { AboutView } from './AboutView';
 import { messages } from './AboutScreensNavigator.messages';
 import { CreditsView } from './CreditsView';

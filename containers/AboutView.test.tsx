@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { track } from '../api/analytics';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { logOutWithPrompt } from '../login/loginActions';
 import { loginButtonPressed } from '../login/loginFlow';
 import { setPlatformKind } from '../platform/kind';

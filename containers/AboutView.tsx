@@ -1,8 +1,8 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { ScrollView, StyleSheet } from 'react-native';
 import { track } from '../api/analytics';
-import { config } from '../app/config';
-import { currentGlyphName } from '../app/tabIcons';
+import { config } from '../config/config';
+import { currentGlyphName } from '../navigation/tabIcons';
 import { platformKind } from '../platform/kind';
 import { Button } from '../ui/Button';
 import { useAppIntl } from '../ui/intl/useAppIntl';

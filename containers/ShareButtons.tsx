@@ -1,7 +1,7 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { StyleSheet, View } from 'react-native';
 import { track } from '../api/analytics';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformKind } from '../platform/kind';
 import { shareDialog, type ShareLinkContent } from '../platform/shareDialog';
 import { shareSheet } from '../platform/shareSheet';

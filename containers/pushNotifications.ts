@@ -1,10 +1,10 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { setupMixpanelToken } from '../api/analytics';
 import { event as fetchEvent, saveToken } from '../api/api';
 import { parseEventTime, type Event } from '../api/event';
 import { getCurrentLocale } from '../api/locale';
-import { appNavigateToEvent } from '../events/linkActions';
-import { dateFormats } from '../events/dateFormats';
+import { appNavigateToEvent } from '../events/links/linkActions';
+import { dateFormats } from '../events/dates/dateFormats';
 import { androidSystem } from '../platform/androidSystem';
 import { platformKind } from '../platform/kind';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { alertHost } from '../platform/alertHost';
 import { makeAlertHostDouble } from '../platform/alertHost.double';
 import { setPlatformKind } from '../platform/kind';

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformKind } from '../platform/kind';
 import { linking } from '../platform/linking';
 import { mailComposer } from '../platform/mailComposer';

@@ -4,7 +4,7 @@ import {
   type NavigationOptionsContext,
   type StackScreen,
   type StackScreenProps,
-} from '../app/makeTabStack';
+} from '../navigation/makeTabStack';
 
 type ScreenName =
   | 'BattleSelectorScreen'

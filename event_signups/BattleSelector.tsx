@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { eventRegister } from '../api/api';
-import type { StackScreenNavigation } from '../app/makeTabStack';
+import type { StackScreenNavigation } from '../navigation/makeTabStack';
 import type { RootState } from '../state/types';
 import { colors } from '../ui/colors';
 import {

@@ -10,27 +10,27 @@ import {
   type StackNavigator,
   type StackNavigatorProps,
   type StackScreenProps,
-} from '../app/makeTabStack';
+} from '../navigation/makeTabStack';
 import type { AppDispatch, RootState } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
-import { AddEventsView } from './AddEventsView';
-import { EventListContainer } from './EventListContainer';
+import { AddEventsView } from './addEvents/AddEventsView';
+import { EventListContainer } from './results/EventListContainer';
 import { messages } from './EventScreensNavigator.messages';
-import { EventView } from './EventView';
-import { FeaturedEventView } from './FeaturedEventView';
-import { FlyerView } from './FlyerView';
+import { EventView } from './eventView/EventView';
+import { FeaturedEventView } from './results/FeaturedEventView';
+import { FlyerView } from './eventView/FlyerView';
 import { HeaderButton } from './HeaderButton';
-import { onAddEventClicked } from './onAddEventClicked';
-import { performSearch } from './searchActions';
-import { SearchHeader } from './SearchHeader';
-import type { SearchHeaderState } from './searchHeaderReducer';
-import { hideSearchForm, showSearchForm } from './searchHeaderActions';
-import { SearchSummaryButton } from './SearchSummaryButton';
-import { messages as searchMessages } from './SearchHeader.messages';
-import { ShareEventButton } from './ShareEventButton';
+import { onAddEventClicked } from './addEvents/onAddEventClicked';
+import { performSearch } from './search/searchActions';
+import { SearchHeader } from './search/SearchHeader';
+import type { SearchHeaderState } from '../state/reducers/searchHeader';
+import { hideSearchForm, showSearchForm } from './search/searchHeaderActions';
+import { SearchSummaryButton } from './search/SearchSummaryButton';
+import { messages as searchMessages } from './search/SearchHeader.messages';
+import { ShareEventButton } from './eventView/ShareEventButton';
 import type { SearchState } from '../state/reducers/search';
-import type { SearchQueryState } from './searchQueryReducer';
+import type { SearchQueryState } from '../state/reducers/searchQuery';
 
 /** What the Events stack hands every one of its screens. */
 export interface EventScreenValues extends ScreenProps {

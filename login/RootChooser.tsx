@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../state/types';
 import { LaunchScreen } from './LaunchScreen';
 import { LoginDialogHost } from './LoginDialogHost';
 import { autoLoginAtStartup } from './loginFlow';
-import { lazyScreen } from '../app/lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 
 // Onboarding shows only after the start-up decision asks for it, so its code (and pictures) load then.
 const OnboardingFlow = lazyScreen(() => import('./OnboardingFlow').then((module) => module.OnboardingFlow));

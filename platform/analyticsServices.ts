@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformModule } from './module';
 
 export type AnalyticsProperties = Record<string, unknown>;

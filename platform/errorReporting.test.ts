@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { errorReporting, webCrashReports, webReporterStarts } from './errorReporting';
 
 describe('errorReporting (web)', () => {

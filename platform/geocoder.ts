@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { deviceLocale } from './deviceLocale';
 import { platformModule } from './module';
 import { withinTime } from './withinTime';

@@ -1,6 +1,6 @@
-import { config } from '../app/config';
+import { config, type PlatformKind } from '../config/config';
 
-export type PlatformKind = 'ios' | 'android';
+export type { PlatformKind };
 
 const OVERRIDE_KEY = 'tarvolo.platformKind';
 

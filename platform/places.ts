@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformModule } from './module';
 
 /** The query of one places autocomplete request, sent in this order. */

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformModule } from './module';
 
 /** What a value listener is given: the value at the path, `null` when the path holds no data. */

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformModule } from './module';
 
 /** When a downloaded update is applied. */

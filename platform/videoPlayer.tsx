@@ -1,7 +1,7 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformModule } from './module';
 
 /** What the embedded video-service player is given. */

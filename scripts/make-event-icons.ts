@@ -1,9 +1,9 @@
-// Draws the small line icons of the event view's detail lines as SVG files in events/images/.
+// Draws the small line icons of the event view's detail lines as SVG files in events/eventView/images/.
 // Run: node_modules/.bin/tsx scripts/make-event-icons.ts (the output is committed).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const outDir = join(import.meta.dirname, '..', 'events', 'images');
+const outDir = join(import.meta.dirname, '..', 'events', 'eventView', 'images');
 
 /** A 24 × 24 icon drawn in white strokes, so it reads on the view's dark background. */
 function icon(body: string): string {

@@ -64,12 +64,15 @@ single('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 
 {
   // Built once, pointed at the browser tests' devserver; the browser tests serve this build.
+  // The ports may be set, so that two full runs on one machine don't meet.
+  const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8091';
+  const appPort = process.env.E2E_APP_PORT ?? '4174';
   const ok = single(
     'production build',
     bin('vite'),
-    ['build', '--outDir', 'dist-e2e-4174', '--emptyOutDir', '--logLevel', 'warn'],
+    ['build', '--outDir', `dist-e2e-${appPort}`, '--emptyOutDir', '--logLevel', 'warn'],
     {
-      VITE_DEVSERVER: 'http://127.0.0.1:8091',
+      VITE_DEVSERVER: `http://127.0.0.1:${devserverPort}`,
       VITE_GOOGLE_KEY: 'devserver-key',
     },
   );
@@ -78,8 +81,8 @@ single('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
     const { seconds } = run('browser tests', bin('playwright'), ['test'], {
       PLAYWRIGHT_JSON: out,
       E2E_SKIP_BUILD: '1',
-      E2E_DEVSERVER_PORT: '8091',
-      E2E_APP_PORT: '4174',
+      E2E_DEVSERVER_PORT: devserverPort,
+      E2E_APP_PORT: appPort,
     });
     const report = readJson(out);
     if (report?.stats) {

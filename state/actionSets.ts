@@ -4,13 +4,13 @@
  * Add Events 01, links 02, realtime database 03, login actions 04, login flow 05, search 06, search form 07,
  * search texts 08, translation 09, tutorials 10.
  */
-export * as set01AddEvents from '../events/addEventsActions';
-export * as set02Links from '../events/linkActions';
+export * as set01AddEvents from '../events/addEvents/addEventsActions';
+export * as set02Links from '../events/links/linkActions';
 export * as set03Firebase from '../event_signups/firebaseActions';
 export * as set04LoginActions from '../login/loginActions';
 export * as set05LoginFlow from '../login/loginFlow';
-export * as set06Search from '../events/searchActions';
-export * as set07SearchForm from '../events/searchHeaderActions';
-export * as set08SearchTexts from '../events/searchQueryActions';
-export * as set09Translation from '../events/toggleEventTranslation';
+export * as set06Search from '../events/search/searchActions';
+export * as set07SearchForm from '../events/search/searchHeaderActions';
+export * as set08SearchTexts from '../events/search/searchQueryActions';
+export * as set09Translation from '../events/eventView/toggleEventTranslation';
 export * as set10Tutorials from '../tutorials/tutorialActions';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { actions, buildActionIndex } from './actions';
 import * as actionSets from './actionSets';
-import * as linkActions from '../events/linkActions';
-import * as searchQueryActions from '../events/searchQueryActions';
+import * as linkActions from '../events/links/linkActions';
+import * as searchQueryActions from '../events/search/searchQueryActions';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackDispatches } from '../api/analytics';
-import { config } from '../app/config';
-import { navigate } from './navigation/navigationActions';
+import { config } from '../config/config';
+import { navigate } from '../navigation/navigationActions';
 import { configureStore } from './store';
 import type { AppAction, AppStore, RootState } from './types';
 

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import {
   analyticsMiddleware,
   arrayMiddleware,

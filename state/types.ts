@@ -6,8 +6,8 @@ import type { SearchState } from './reducers/search';
 import type { TranslateState } from './reducers/translate';
 import type { TutorialsState } from './reducers/tutorials';
 import type { UserState } from './reducers/user';
-import type { SearchHeaderState } from '../events/searchHeaderReducer';
-import type { SearchQueryState } from '../events/searchQueryReducer';
+import type { SearchHeaderState } from './reducers/searchHeader';
+import type { SearchQueryState } from './reducers/searchQuery';
 
 /** An action record: a `type` text and named payload fields. */
 export interface AppAction {

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { track } from '../api/analytics';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { makeMailComposerDouble } from '../platform/mailComposer.double';
 import { mailComposer } from '../platform/mailComposer';
 import { makeVideoPlayerDouble } from '../platform/videoPlayer.double';
 import { videoPlayer } from '../platform/videoPlayer';
-import { navigate } from '../state/navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { constructIntl } from '../ui/intl/constructIntl';

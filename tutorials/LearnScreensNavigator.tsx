@@ -1,7 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { track } from '../api/analytics';
-import { makeTabStack, type NavigationOptionsContext, type StackScreenProps } from '../app/makeTabStack';
+import {
+  makeTabStack,
+  type NavigationOptionsContext,
+  type StackScreenProps,
+} from '../navigation/makeTabStack';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { messages } from './LearnScreensNavigator.messages';
 import type { Playlist } from './playlist';

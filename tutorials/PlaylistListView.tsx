@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { track } from '../api/analytics';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { sendEmail } from '../containers/sendEmail';
 import { Button } from '../ui/Button';
 import type { AppIntl } from '../ui/intl/AppIntl';

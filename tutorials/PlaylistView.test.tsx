@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { track } from '../api/analytics';
 import { makeVideoPlayerDouble, type VideoPlayerDouble } from '../platform/videoPlayer.double';
 import { videoPlayer } from '../platform/videoPlayer';
-import { navigate } from '../state/navigation/navigationActions';
+import { navigate } from '../navigation/navigationActions';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { constructIntl } from '../ui/intl/constructIntl';

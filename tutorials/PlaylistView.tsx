@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 import { track } from '../api/analytics';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { platformKind } from '../platform/kind';
 import { videoPlayer } from '../platform/videoPlayer';
 import type { AppDispatch, RootState } from '../state/types';

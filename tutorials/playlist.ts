@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { dayjs } from '../ui/intl/localeSetup';
 
 /** One video of the built-in catalogue, as the data holds it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { danceStyles } from '../tarvolo-common/styles';
 import type { Playlist } from './playlist';
 import { getTutorials, type TutorialCategory } from './tutorialCatalogue';

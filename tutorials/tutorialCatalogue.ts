@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { danceStyles, type DanceStyle } from '../tarvolo-common/styles';
 import { Playlist, type PlaylistData } from './playlist';
 import catalogue from './playlistData.json';

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { config } from '../app/config';
+import { config } from '../config/config';
 import { getCountryCode } from '../api/countryCodes';
 import { getAddress } from '../api/location';
 import { places, type PlacesRequest } from '../platform/places';

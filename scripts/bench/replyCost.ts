@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { makeSearchResponse } from '../../api/event';
-import { getData } from '../../events/resultSections';
+import { getData } from '../../events/results/resultSections';
 import { constructIntl } from '../../ui/intl/constructIntl';
 import { bigSearchReply } from './bigSearchReply';
 

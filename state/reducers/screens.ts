@@ -1,4 +1,4 @@
-import { tabRouter, type TabNavigationState } from '../navigation/tabRouter';
+import { tabRouter, type TabNavigationState } from '../../navigation/tabRouter';
 import type { AppAction } from '../types';
 
 /** The tab bar's navigation state: the selected tab and each tab's screen stack. */

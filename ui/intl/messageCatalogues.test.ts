@@ -2,14 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { getCountryCode, loadCountryCodes } from '../../api/countryCodes';
 import { messages as appTabsMessages } from '../../app/AppTabs.messages';
-import { messages as makeTabStackMessages } from '../../app/makeTabStack.messages';
+import { messages as makeTabStackMessages } from '../../navigation/makeTabStack.messages';
 import { messages as eventScreensNavigatorMessages } from '../../events/EventScreensNavigator.messages';
-import { messages as searchHeaderMessages } from '../../events/SearchHeader.messages';
-import { messages as addEventsViewMessages } from '../../events/AddEventsView.messages';
-import { messages as eventListContainerMessages } from '../../events/EventListContainer.messages';
-import { messages as peopleViewsMessages } from '../../events/PeopleViews.messages';
-import { messages as fullEventViewMessages } from '../../events/FullEventView.messages';
-import { messages as toggleEventTranslationMessages } from '../../events/toggleEventTranslation.messages';
+import { messages as searchHeaderMessages } from '../../events/search/SearchHeader.messages';
+import { messages as addEventsViewMessages } from '../../events/addEvents/AddEventsView.messages';
+import { messages as eventListContainerMessages } from '../../events/results/EventListContainer.messages';
+import { messages as peopleViewsMessages } from '../../events/results/PeopleViews.messages';
+import { messages as fullEventViewMessages } from '../../events/eventView/FullEventView.messages';
+import { messages as toggleEventTranslationMessages } from '../../events/eventView/toggleEventTranslation.messages';
 import { messages as loginActionsMessages } from '../../login/loginActions.messages';
 import { messages as loginFlowMessages } from '../../login/loginFlow.messages';
 import { messages as onboardingFlowMessages } from '../../login/OnboardingFlow.messages';
@@ -29,14 +29,14 @@ import { messageArguments, parseMessage } from './messageFormatter';
 
 const tables: Record<string, Record<string, MessageDescriptor>> = {
   'app/AppTabs.messages.ts': appTabsMessages,
-  'app/makeTabStack.messages.ts': makeTabStackMessages,
+  'navigation/makeTabStack.messages.ts': makeTabStackMessages,
   'events/EventScreensNavigator.messages.ts': eventScreensNavigatorMessages,
-  'events/SearchHeader.messages.ts': searchHeaderMessages,
-  'events/AddEventsView.messages.ts': addEventsViewMessages,
-  'events/EventListContainer.messages.ts': eventListContainerMessages,
-  'events/PeopleViews.messages.ts': peopleViewsMessages,
-  'events/FullEventView.messages.ts': fullEventViewMessages,
-  'events/toggleEventTranslation.messages.ts': toggleEventTranslationMessages,
+  'events/search/SearchHeader.messages.ts': searchHeaderMessages,
+  'events/addEvents/AddEventsView.messages.ts': addEventsViewMessages,
+  'events/results/EventListContainer.messages.ts': eventListContainerMessages,
+  'events/results/PeopleViews.messages.ts': peopleViewsMessages,
+  'events/eventView/FullEventView.messages.ts': fullEventViewMessages,
+  'events/eventView/toggleEventTranslation.messages.ts': toggleEventTranslationMessages,
   'login/loginActions.messages.ts': loginActionsMessages,
   'login/loginFlow.messages.ts': loginFlowMessages,
   'login/OnboardingFlow.messages.ts': onboardingFlowMessages,

@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import type { Event } from '../../api/event';
+import { useAppIntl } from '../../ui/intl/useAppIntl';
+import { Text } from '../../ui/Text';
+import { detailTextStyles, EventDetailLine } from './EventDetailLine';
+import { messages } from './FullEventView.messages';
+import { loadProfileName } from './loadProfileName';
+
+/** Who added the event to the service, once the name is known. */
+export function EventAddedBy({ event }: { event: Event }) {
+  const intl = useAppIntl();
+  const [addedBy, setAddedBy] = useState<string | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    loadProfileName(event).then((name) => {
+      if (mounted) setAddedBy(name);
+    });
+    return () => {
+      mounted = false;
+    };
+    // The name is resolved once, when the line is first shown.
+  }, []);
+  if (!addedBy) return null;
+  return (
+    <EventDetailLine icon="user-add" testID="event-added-by">
+      <Text style={detailTextStyles.text}>{intl.formatMessage(messages.addedBy, { name: addedBy })}</Text>
+    </EventDetailLine>
+  );
+}

@@ -1,0 +1,14 @@
+import { Text } from '../../ui/Text';
+import { detailTextStyles, EventDetailLine } from './EventDetailLine';
+
+const SHOWN_CATEGORIES = 8;
+
+/** The event's first eight categories; no line without any. */
+export function EventCategories({ categories }: { categories: readonly string[] | null | undefined }) {
+  if (!Array.isArray(categories) || categories.length === 0) return null;
+  return (
+    <EventDetailLine icon="categories" testID="event-categories">
+      <Text style={detailTextStyles.text}>{categories.slice(0, SHOWN_CATEGORIES).join(', ')}</Text>
+    </EventDetailLine>
+  );
+}

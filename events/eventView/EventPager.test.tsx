@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { geolocation } from '../../platform/geolocation';
+import { makeGeolocationDouble, makePosition } from '../../platform/geolocation.double';
+import { interactions } from '../../platform/interactions';
+import { makeInteractionsDouble } from '../../platform/interactions.double';
+import { deviceLocale } from '../../platform/deviceLocale';
+import { makeDeviceLocaleDouble } from '../../platform/deviceLocale.double';
+import { EventPager } from './EventPager';
+import { makeEvent, makeEventViewStore, makeResponse, renderWithApp } from './eventViewTestKit';
+
+const results = Array.from({ length: 10 }, (_, index) =>
+  makeEvent({ id: `e${index}`, name: `Event ${index}`, picture: null }),
+);
+
+beforeEach(() => {
+  interactions.install(makeInteractionsDouble());
+  deviceLocale.install(makeDeviceLocaleDouble({ usesMetricSystem: true }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function setup({ withResults = true, selected = results[7], position = makePosition(37.8, -122.3) } = {}) {
+  const double = makeGeolocationDouble({ position });
+  geolocation.install(double);
+  const store = makeEventViewStore();
+  if (withResults) store.dispatch({ type: 'SEARCH_COMPLETE', response: makeResponse(results) });
+  const onEventNavigated = vi.fn();
+  const view = renderWithApp(
+    <EventPager selectedEvent={selected} onFlyerSelected={() => {}} onEventNavigated={onEventNavigated} />,
+    { store },
+  );
+  return { ...view, store, geolocation: double, onEventNavigated };
+}
+
+const titles = () => screen.queryAllByTestId('event-title').map((title) => title.textContent);
+
+/** The browser's scroll list of the pager, scrolled to an offset with pages 375 wide. */
+function scrollTo(offset: number) {
+  const list = screen.getByTestId('event-pager');
+  Object.defineProperty(list, 'offsetWidth', { configurable: true, value: 375 });
+  list.scrollLeft = offset;
+  fireEvent.scroll(list);
+}
+
+describe('EventPager', () => {
+  it('opens on the selected result, drawing only its page at first', () => {
+    setup();
+    expect(screen.getByTestId('event-pager')).toBeTruthy();
+    expect(titles()).toEqual(['Event 7']);
+  });
+
+  it('reports the page the list comes to rest on, the nearest to the offset', () => {
+    vi.useFakeTimers();
+    const { onEventNavigated } = setup();
+    fireEvent.touchStart(screen.getByTestId('event-pager'));
+    // A fraction short of page 8 is page 8.
+    scrollTo(375 * 8 - 0.4);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(onEventNavigated).toHaveBeenCalledTimes(1);
+    expect(onEventNavigated).toHaveBeenLastCalledWith(results[8]);
+  });
+
+  it('reports a page again after a swipe that comes back to it, but not the list’s own placing at the start', () => {
+    vi.useFakeTimers();
+    const { onEventNavigated } = setup();
+    // The list places itself at the starting page: nothing to report.
+    scrollTo(375 * 7);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(onEventNavigated).not.toHaveBeenCalled();
+    // The user drags and lets the page snap back.
+    fireEvent.touchStart(screen.getByTestId('event-pager'));
+    scrollTo(375 * 7 + 100);
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    scrollTo(375 * 7);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(onEventNavigated).toHaveBeenCalledTimes(1);
+    expect(onEventNavigated).toHaveBeenLastCalledWith(results[7]);
+  });
+
+  it('does not report while the list is held between two pages', () => {
+    vi.useFakeTimers();
+    const { onEventNavigated } = setup();
+    fireEvent.touchStart(screen.getByTestId('event-pager'));
+    scrollTo(375 * 7.5);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(onEventNavigated).not.toHaveBeenCalled();
+  });
+
+  it('shows an event opened before any search completed alone, without paging', () => {
+    setup({ withResults: false, selected: makeEvent({ id: 'linked', name: 'Linked Event', picture: null }) });
+    expect(screen.queryByTestId('event-pager')).toBeNull();
+    expect(screen.getByTestId('event-pager-single')).toBeTruthy();
+    expect(titles()).toEqual(['Linked Event']);
+  });
+
+  it('shows an event that is not among the held results alone, instead of another one', () => {
+    setup({ selected: makeEvent({ id: 'linked', name: 'Linked Event', picture: null }) });
+    expect(screen.queryByTestId('event-pager')).toBeNull();
+    expect(titles()).toEqual(['Linked Event']);
+  });
+
+  it('asks for the position once and shows the distance when it arrives', async () => {
+    const { geolocation: double, store } = setup();
+    expect(screen.queryByTestId('event-distance')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('event-distance').textContent).toBe('3 km away'));
+    // A new search while the pager is open shows the selected event alone, with the same position.
+    act(() => {
+      store.dispatch({ type: 'START_SEARCH' });
+    });
+    expect(titles()).toEqual(['Event 7']);
+    expect(screen.getByTestId('event-distance').textContent).toBe('3 km away');
+    expect(double.calls.filter((call) => call.method === 'getCurrentPosition')).toHaveLength(1);
+  });
+
+  it('shows every result as a page, also those that ended, in the reply’s order', () => {
+    const ended = makeEvent({
+      id: 'old',
+      name: 'Ended Event',
+      picture: null,
+      end_time: '2000-01-01T00:00:00Z',
+    });
+    const store = makeEventViewStore();
+    store.dispatch({ type: 'SEARCH_COMPLETE', response: makeResponse([results[1], ended, results[0]]) });
+    geolocation.install(makeGeolocationDouble({ position: null }));
+    renderWithApp(
+      <EventPager selectedEvent={ended} onFlyerSelected={() => {}} onEventNavigated={() => {}} />,
+      {
+        store,
+      },
+    );
+    expect(titles()).toContain('Ended Event');
+    expect(screen.queryByTestId('event-distance')).toBeNull();
+  });
+});

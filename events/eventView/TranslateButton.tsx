@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { analytics } from '../../api/analytics';
+import type { Event } from '../../api/event';
+import { actions } from '../../state/actions';
+import type { AppDispatch, RootState } from '../../state/types';
+import { Button } from '../../ui/Button';
+import { useAppIntl } from '../../ui/intl/useAppIntl';
+import { eventDetailIcons } from './eventDetailIcons';
+import { messages } from './FullEventView.messages';
+
+/** Switches between the event's own texts and their translation into the UI language. */
+export function TranslateButton({ event }: { event: Event }) {
+  const intl = useAppIntl();
+  const dispatch = useDispatch<AppDispatch>();
+  const visible = useSelector((state: RootState) => {
+    const events = state.translate.events;
+    return Object.prototype.hasOwnProperty.call(events, event.id) && events[event.id].visible;
+  });
+  return (
+    <Button
+      size="small"
+      icon={eventDetailIcons.translate}
+      caption={intl.formatMessage(visible ? messages.untranslate : messages.translate)}
+      testID="event-translate"
+      style={styles.button}
+      onPress={() => {
+        analytics.trackWithEvent('Translate', event);
+        // Not awaited: the slice shows the outcome, and a failed request leaves the texts as they were.
+        Promise.resolve()
+          .then(() => dispatch(actions.toggleEventTranslation(event.id, intl.locale, intl)))
+          .catch(() => undefined);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,67 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { EventListContainer } from './EventListContainer';
+import { makeEvent, makeResponse, renderWithApp } from '../eventView/eventViewTestKit';
+import { setWaitingForLocationPermission } from '../search/searchActions';
+import { SEARCH_COMPLETE, SEARCH_FAILED, START_SEARCH } from '../search/searchRecords';
+
+// The start-up decision has its own tests; here the screen only draws the search slice.
+vi.mock('../search/eventListStartup', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../search/eventListStartup')>()),
+  initialize: async () => undefined,
+}));
+
+function showList() {
+  return renderWithApp(
+    <EventListContainer onEventSelected={() => undefined} onFeaturedEventSelected={() => undefined} />,
+  );
+}
+
+describe('EventListContainer', () => {
+  it.each([
+    ['its text', 'Search is resting', 'There was a problem fetching events. Search is resting'],
+    ['no text', '', 'There was a problem fetching events. Check your network connection and try again.'],
+  ])('after a failed search with %s shows the error view above an empty list', (_case, errorString, text) => {
+    const { store } = showList();
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+      store.dispatch({ type: SEARCH_FAILED, errorString });
+    });
+    expect(within(screen.getByTestId('error-view')).getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId('eventRow')).toHaveLength(0);
+  });
+
+  it('shows the waiting view while asking for a location, also after a failed search', () => {
+    const { store } = showList();
+    act(() => {
+      store.dispatch(setWaitingForLocationPermission(true));
+    });
+    expect(screen.getByRole('button', { name: 'Enter a location or keyword above' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Use GPS to find events near you' })).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+    });
+    expect(screen.queryByTestId('waiting-for-location')).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: SEARCH_FAILED, errorString: 'down' });
+    });
+    expect(screen.getByTestId('waiting-for-location')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it('gives way to the results of a search while still asking for a location', () => {
+    const { store } = showList();
+    act(() => {
+      store.dispatch(setWaitingForLocationPermission(true));
+      store.dispatch({ type: START_SEARCH });
+      store.dispatch({
+        type: SEARCH_COMPLETE,
+        response: makeResponse([makeEvent({ start_time: '2099-01-06T20:00:00-05:00', end_time: null })]),
+      });
+    });
+    expect(screen.queryByTestId('waiting-for-location')).toBeNull();
+    expect(screen.getAllByTestId('eventRow')).toHaveLength(1);
+  });
+});

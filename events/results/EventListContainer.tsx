@@ -1,0 +1,162 @@
+import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Event } from '../../api/event';
+import { loadUserData } from '../../login/loginActions';
+import type { AppDispatch, RootState } from '../../state/types';
+import { Button } from '../../ui/Button';
+import { useAppIntl } from '../../ui/intl/useAppIntl';
+import { semiNormalize } from '../../ui/normalize';
+import { Text } from '../../ui/Text';
+import { messages } from './EventListContainer.messages';
+import { fetchLocationAndSearch, initialize, type EventListOperations } from '../search/eventListStartup';
+import { processUrl } from '../links/linkActions';
+import { ListSectionHeader } from './ListSectionHeader';
+import { PullToRefresh } from './PullToRefresh';
+import { renderItem } from './renderItem';
+import { getData, type ResultRow, type ResultSection } from './resultSections';
+import { performSearch, setWaitingForLocationPermission } from '../search/searchActions';
+import { showSearchForm } from '../search/searchHeaderActions';
+import { detectedLocation } from '../search/searchQueryActions';
+import { useLazyPeople } from './useLazyPeople';
+
+export interface EventListContainerProps {
+  onEventSelected: (event: Event) => void;
+  onFeaturedEventSelected: (event: Event) => void;
+}
+
+function ignore(): void {
+  // the outcome of a search shows in the `search` slice; nothing more to do here
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The first screen of the Events tab: how the tab starts, and the search results as one sectioned list. */
+function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContainerProps) {
+  const intl = useAppIntl();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const search = useSelector((state: RootState) => state.search);
+  const { people, loadPeopleIfNeeded } = useLazyPeople(search.response);
+
+  const operations = useMemo<EventListOperations>(
+    () => ({
+      setWaitingForLocationPermission: (waiting) => dispatch(setWaitingForLocationPermission(waiting)),
+      detectedLocation: (location) => dispatch(detectedLocation(location)),
+      performSearch: () => dispatch(performSearch()),
+      processUrl: (url) => dispatch(processUrl(url)),
+      loadUserData: () => loadUserData(dispatch),
+      isWaitingForLocationPermission: () => store.getState().search.waitingForLocationPermission,
+      serviceLacksUserLocation: () => {
+        const userData = store.getState().user.userData;
+        return !!userData && !userData.tarvoloUser?.location;
+      },
+    }),
+    [dispatch, store],
+  );
+
+  // Once per mount, also when a strict development mount runs effects twice.
+  const initialized = useRef(false);
+  useEffect(() => {
+    if (initialized.current) return;
+    initialized.current = true;
+    initialize(operations).catch(ignore);
+  }, [operations]);
+
+  const refresh = useCallback(() => {
+    dispatch(performSearch()).catch(ignore);
+  }, [dispatch]);
+
+  const renderWaitingForLocationPermission = () => (
+    <View style={styles.waiting} testID="waiting-for-location">
+      <Button
+        caption={intl.formatMessage(messages.openSearchHeaderButton)}
+        onPress={() => {
+          dispatch(showSearchForm());
+        }}
+        testID="open-search-form"
+      />
+      <View style={styles.waitingGap} />
+      <Button
+        caption={intl.formatMessage(messages.useGpsLocation)}
+        iconView={<Ionicons name="locate" size={20} color="white" style={styles.locateIcon} />}
+        onPress={() => {
+          fetchLocationAndSearch(operations).catch(ignore);
+        }}
+        testID="use-gps-location"
+      />
+    </View>
+  );
+
+  // The whole error view is a retry button: the pull-down of the list is not the only way to search again.
+  const renderErrorView = () => {
+    const errorText = `${intl.formatMessage(messages.fetchEventsError)} ${
+      search.errorString ? search.errorString : intl.formatMessage(messages.networkRetry)
+    }`;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={errorText}
+        onPress={refresh}
+        disabled={search.loading}
+        style={styles.errorView}
+        testID="error-view"
+      >
+        <Text style={styles.errorText}>{errorText}</Text>
+        <Ionicons name="refresh" size={28} color="white" style={styles.retryIcon} />
+      </TouchableOpacity>
+    );
+  };
+
+  const renderHeader = () => (search.error ? renderErrorView() : undefined);
+
+  const renderListView = () => {
+    if (search.waitingForLocationPermission && !search.response && !search.loading) {
+      return renderWaitingForLocationPermission();
+    }
+    const sections = getData(search.response, people, intl);
+    const handlers = { onEventSelected, onFeaturedEventSelected, loadPeopleIfNeeded };
+    return (
+      <PullToRefresh
+        refreshing={search.loading}
+        onRefresh={refresh}
+        renderList={(refreshProps) => (
+          <SectionList<ResultRow, ResultSection>
+            {...refreshProps}
+            sections={sections}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) => renderItem(item, handlers)}
+            renderSectionHeader={({ section }) => <ListSectionHeader title={section.title} />}
+            stickySectionHeadersEnabled
+            ListHeaderComponent={renderHeader()}
+            ItemSeparatorComponent={Separator}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            // Two screens above and below the visible one: a long reply mounts only a little more than it shows.
+            windowSize={5}
+            style={styles.list}
+            testID="event-list"
+          />
+        )}
+      />
+    );
+  };
+
+  return renderListView();
+}
+
+export const EventListContainer = memo(EventList);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  separator: { height: 0.5, backgroundColor: '#555555' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitingGap: { height: 50 },
+  locateIcon: { marginRight: 5 },
+  errorView: { marginTop: 200, marginHorizontal: 30, alignItems: 'center' },
+  errorText: { fontSize: semiNormalize(20), lineHeight: semiNormalize(24), textAlign: 'center' },
+  retryIcon: { marginTop: 10 },
+});

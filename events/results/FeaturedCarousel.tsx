@@ -1,0 +1,98 @@
+import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import type { Event } from '../../api/event';
+import { BottomFade } from '../../ui/BottomFade';
+import { Carousel } from '../../ui/Carousel';
+import { Text } from '../../ui/Text';
+import { FeaturedFlyer } from './FeaturedFlyer';
+import type { FeaturedInfo } from './resultSections';
+
+const HEIGHT = 200;
+const PAGE_TURN_MS = 4000;
+
+interface FeaturedCarouselProps {
+  entries: FeaturedInfo[] | null | undefined;
+  onFeaturedEventSelected: (event: Event) => void;
+}
+
+function FeaturedPage({
+  entry,
+  width,
+  several,
+  onFeaturedEventSelected,
+  index,
+}: {
+  entry: FeaturedInfo;
+  width: number;
+  several: boolean;
+  onFeaturedEventSelected: (event: Event) => void;
+  index: number;
+}) {
+  const { event } = entry;
+  let overlay = null;
+  if (entry.showTitle) {
+    overlay = (
+      <>
+        <BottomFade height={150} />
+        <Text numberOfLines={1} style={styles.title}>
+          {event.name}
+        </Text>
+      </>
+    );
+  } else if (several) {
+    // keeps the page dots readable over a light flyer
+    overlay = <BottomFade />;
+  }
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={event.name}
+      activeOpacity={0.5}
+      onPress={() => onFeaturedEventSelected(event)}
+      style={[styles.page, { width }]}
+      testID={`featured-event-${index}`}
+    >
+      <FeaturedFlyer event={event} width={width} />
+      {overlay}
+    </TouchableOpacity>
+  );
+}
+
+/** The featured events: one flyer, or a carousel that turns every four seconds. */
+export function FeaturedCarousel({ entries, onFeaturedEventSelected }: FeaturedCarouselProps) {
+  const { width } = useWindowDimensions();
+  if (!entries || entries.length === 0) return null;
+  const several = entries.length > 1;
+  const pages = entries.map((entry, index) => (
+    <FeaturedPage
+      key={`${entry.event.id}-${index}`}
+      entry={entry}
+      index={index}
+      width={width}
+      several={several}
+      onFeaturedEventSelected={onFeaturedEventSelected}
+    />
+  ));
+  if (!several) return <View style={styles.block}>{pages[0]}</View>;
+  return (
+    <Carousel
+      width={width}
+      autoplay
+      delay={PAGE_TURN_MS}
+      isLooped
+      dotColor="#FFFFFF"
+      dotSize={25}
+      dotSpacing={15}
+      dotOffset={0}
+      style={styles.block}
+      testID="featured-carousel"
+    >
+      {pages}
+    </Carousel>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: HEIGHT },
+  page: { height: HEIGHT },
+  title: { position: 'absolute', left: 0, right: 0, bottom: 25, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { deviceLocale } from '../../platform/deviceLocale';
+import type { AppDispatch, RootState } from '../../state/types';
+import { AutocompleteList, type AutocompleteListHandle } from '../../ui/AutocompleteList';
+import { colors } from '../../ui/colors';
+import { useAppIntl } from '../../ui/intl/useAppIntl';
+import { messages } from './SearchHeader.messages';
+import { SearchInput, type SearchInputHandle } from './SearchInput';
+import { performSearch } from './searchActions';
+import { updateKeywords, updateLocation } from './searchQueryActions';
+
+/** The search form over the top of the event list, with the place suggestions under it. */
+export function SearchHeader({ children }: { children: ReactNode }) {
+  const intl = useAppIntl();
+  const dispatch = useDispatch<AppDispatch>();
+  const searchQuery = useSelector((state: RootState) => state.searchQuery);
+  const { searchFormVisible, headerAnim } = useSelector((state: RootState) => state.searchHeader);
+  const queryRef = useRef(searchQuery);
+  queryRef.current = searchQuery;
+
+  const [formHeight, setFormHeight] = useState(0);
+  useEffect(() => {
+    if (!searchFormVisible) setFormHeight(0);
+  }, [searchFormVisible]);
+  const autocomplete = useRef<AutocompleteListHandle>(null);
+  const locationInput = useRef<SearchInputHandle>(null);
+
+  const predefinedPlaces = useMemo(
+    () =>
+      intl
+        .formatMessage(messages.autocompleteLocations)
+        .split('\n')
+        .map((description: string) => ({ description })),
+    [intl],
+  );
+
+  const search = () => {
+    dispatch(performSearch()).catch(() => undefined);
+  };
+
+  const onLocationSelected = async (location: string) => {
+    await dispatch(updateLocation(location));
+    locationInput.current?.blur();
+    await dispatch(performSearch()).catch(() => undefined);
+  };
+
+  const translateY = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [-200, 0] });
+  // The list keeps its place in the tree whether or not the form shows, so it is never mounted anew.
+  return (
+    <View style={styles.root}>
+      {searchFormVisible ? (
+        <Animated.View
+          style={[styles.form, { transform: [{ translateY }] }]}
+          onLayout={(event) => setFormHeight(event.nativeEvent.layout.height)}
+          testID="search-form"
+        >
+          <SearchInput
+            iconName="search"
+            placeholder={intl.formatMessage(messages.keywordsPlaceholder)}
+            returnKeyType="search"
+            value={searchQuery.keywords}
+            autoFocus
+            onChangeText={(text) => {
+              if (text !== queryRef.current.keywords) dispatch(updateKeywords(text));
+            }}
+            onSubmitEditing={search}
+            testID="search-keywords"
+          />
+          <SearchInput
+            ref={locationInput}
+            iconName="locate"
+            placeholder={intl.formatMessage(messages.locationPlaceholder)}
+            returnKeyType="search"
+            value={searchQuery.location}
+            onChangeText={(text) => {
+              if (text === queryRef.current.location) return;
+              dispatch(updateLocation(text));
+              autocomplete.current?.onTextInputChangeText(text);
+            }}
+            onFocus={() => autocomplete.current?.onTextInputFocus()}
+            onBlur={() => autocomplete.current?.onTextInputBlur()}
+            onSubmitEditing={() => {
+              autocomplete.current?.onTextInputBlur();
+              search();
+            }}
+            testID="search-location"
+          />
+        </Animated.View>
+      ) : null}
+      <View style={styles.content}>{children}</View>
+      {searchFormVisible ? (
+        <AutocompleteList
+          ref={autocomplete}
+          style={{ top: formHeight }}
+          textValue={() => queryRef.current.location}
+          queryLanguage={deviceLocale.get().constants().localeIdentifier}
+          currentLocationLabel={intl.formatMessage(messages.autocompleteCurrentLocation)}
+          predefinedPlaces={predefinedPlaces}
+          onLocationSelected={(location) => {
+            onLocationSelected(location);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  form: { backgroundColor: colors.gradientTop, paddingBottom: 4, zIndex: 1 },
+  content: { flex: 1 },
+});

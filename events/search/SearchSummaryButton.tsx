@@ -1,0 +1,73 @@
+import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { DarkText } from '../../ui/DarkText';
+import { semiNormalize } from '../../ui/normalize';
+import { Text } from '../../ui/Text';
+
+export interface SummaryQuery {
+  location?: string | null;
+  keywords?: string | null;
+}
+
+export interface SearchSummaryButtonProps {
+  query: SummaryQuery;
+  headerAnim: Animated.Value;
+  onPress: () => void;
+  accessibilityLabel: string;
+}
+
+/** The title pill of the event list: the current query; a tap opens the search form. */
+export function SearchSummaryButton({
+  query,
+  headerAnim,
+  onPress,
+  accessibilityLabel,
+}: SearchSummaryButtonProps) {
+  const { width } = useWindowDimensions();
+  const keywords = query.keywords ?? '';
+  const location = query.location ?? '';
+  const opacity = headerAnim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
+  const translateY = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 50] });
+  const scaleX = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
+  return (
+    <Animated.View style={{ opacity, transform: [{ translateY }, { scaleX }] }}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID="search-pill"
+      >
+        <View style={[styles.pill, { maxWidth: width - 80 }]}>
+          <Ionicons name="search" size={20} color="black" />
+          {keywords ? (
+            <DarkText numberOfLines={1} style={styles.keywords} testID="search-pill-keywords">
+              {keywords}
+            </DarkText>
+          ) : null}
+          {keywords && location ? <View style={styles.gap} /> : null}
+          {location ? (
+            <Text numberOfLines={1} style={styles.location} testID="search-pill-location">
+              {location}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 5,
+    minWidth: 200,
+    marginHorizontal: 20,
+    paddingHorizontal: 5,
+    paddingVertical: 3,
+  },
+  keywords: { flexShrink: 1 },
+  gap: { width: 5 },
+  location: { color: 'grey', fontSize: semiNormalize(12), lineHeight: semiNormalize(16), flexShrink: 1 },
+});

@@ -1,0 +1,94 @@
+import { api } from '../../api/api';
+import { getAddress, hasLocationPermission } from '../../api/location';
+import { canHandleUrl } from '../links/links';
+import { loadSavedAddress } from './lastSearch';
+import { takeStartLink } from '../links/startLink';
+
+/** What the start-up steps of the event list need from the screen and its store. */
+export interface EventListOperations {
+  setWaitingForLocationPermission(waiting: boolean): unknown;
+  detectedLocation(location: string): Promise<unknown>;
+  performSearch(): Promise<unknown>;
+  processUrl(url: string): Promise<unknown>;
+  loadUserData(): Promise<unknown>;
+  /** The `search` slice's waiting flag as it is now. */
+  isWaitingForLocationPermission(): boolean;
+  /** Whether user data is loaded and the service knows no location for the user. */
+  serviceLacksUserLocation(): boolean;
+}
+
+function ignore(): void {
+  // started without waiting: its failure has nowhere to go and must not surface as unhandled
+}
+
+/** How the Events tab starts: the start link, else a search near the device, else a prompt. */
+export async function initialize(ops: EventListOperations): Promise<void> {
+  const url = await takeStartLink();
+  if (url && canHandleUrl(url)) {
+    // A linked event that cannot be fetched leaves the link without effect: the tab starts as without one.
+    ops
+      .processUrl(url)
+      .catch(() => startWithoutLink(ops))
+      .catch(ignore);
+    return;
+  }
+  await startWithoutLink(ops);
+}
+
+/** A search near the device when the location permission is held, else the prompt for a location. */
+async function startWithoutLink(ops: EventListOperations): Promise<void> {
+  let permitted = false;
+  try {
+    permitted = await hasLocationPermission();
+  } catch {
+    permitted = false;
+  }
+  if (permitted) fetchLocationAndSearch(ops).catch(ignore);
+  else promptForLocation(ops);
+}
+
+export function promptForLocation(ops: EventListOperations): void {
+  ops.setWaitingForLocationPermission(true);
+}
+
+/** Searches at the device's address, or at the last searched location when there is none. */
+export async function fetchLocationAndSearch(ops: EventListOperations): Promise<void> {
+  if (ops.isWaitingForLocationPermission()) ops.setWaitingForLocationPermission(false);
+  let address = '';
+  try {
+    address = await getAddress();
+    authAndReloadProfile(ops, address).catch(ignore);
+  } catch {
+    address = '';
+  }
+  let location = address;
+  if (!location) {
+    try {
+      location = await loadSavedAddress();
+    } catch {
+      location = '';
+    }
+  }
+  setLocationAndSearch(ops, location).catch(ignore);
+}
+
+export async function setLocationAndSearch(
+  ops: EventListOperations,
+  location: string | null | undefined,
+): Promise<void> {
+  if (!location) return;
+  await ops.detectedLocation(location);
+  await ops.performSearch();
+  if (ops.serviceLacksUserLocation()) authAndReloadProfile(ops, location).catch(ignore);
+}
+
+/** Tells the service where a logged-in user is, then reloads the user's data. */
+export async function authAndReloadProfile(
+  ops: EventListOperations,
+  location: string | null | undefined,
+): Promise<void> {
+  if (!(await api.isAuthenticated())) return;
+  if (!location) return;
+  await api.auth({ location });
+  ops.loadUserData().catch(ignore);
+}

@@ -1,0 +1,259 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SearchResponse } from '../../api/event';
+import { performSearch, setWaitingForLocationPermission } from './searchActions';
+import { showSearchForm } from './searchHeaderActions';
+import { initialSearchHeader } from '../../state/reducers/searchHeader';
+import { updateKeywords, updateLocation } from './searchQueryActions';
+import { makeSearchTestStore } from './searchTestStore';
+
+// The animation library swaps in an instant mock under NODE_ENV "test"; the form must close in real time here.
+const testEnv = vi.hoisted(() => {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  return previous;
+});
+
+const mocks = vi.hoisted(() => ({
+  search: vi.fn<(location: string, keywords: string, timePeriod: string) => Promise<SearchResponse>>(),
+  track: vi.fn<(name: string, properties?: Record<string, unknown>) => void>(),
+  storeSavedAddress: vi.fn<(location: string) => Promise<void>>(),
+}));
+vi.mock('../../api/api', () => ({ search: mocks.search }));
+vi.mock('../../api/analytics', () => ({ track: mocks.track }));
+vi.mock('./lastSearch', () => ({ storeSavedAddress: mocks.storeSavedAddress }));
+
+function makeResponse(location: string, resultCount = 2, oneboxCount = 1): SearchResponse {
+  return {
+    results: Array.from({ length: resultCount }, (_, index) => ({ id: `e${index}` })),
+    featuredInfos: [],
+    onebox_links: Array.from({ length: oneboxCount }, (_, index) => ({
+      url: `https://x/${index}`,
+      title: 't',
+    })),
+    people: {},
+    query: { location, keywords: '' },
+  } as unknown as SearchResponse;
+}
+
+/** A reply that the test lets arrive when it wants. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const tracked = (name: string) => mocks.track.mock.calls.filter(([event]) => event === name);
+
+beforeAll(() => {
+  process.env.NODE_ENV = testEnv;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  initialSearchHeader.headerAnim.stopAnimation();
+  initialSearchHeader.headerAnim.setValue(0);
+  mocks.storeSavedAddress.mockResolvedValue(undefined);
+  mocks.track.mockReturnValue(undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('performSearch', () => {
+  it('with the form closed: stores the location, then START_SEARCH and the outcome', async () => {
+    const store = makeSearchTestStore();
+    store.dispatch(updateLocation('Paris'));
+    store.dispatch(updateKeywords('popping'));
+    const response = makeResponse('Paris', 3, 2);
+    mocks.search.mockResolvedValue(response);
+
+    await store.dispatch(performSearch());
+
+    expect(store.types().slice(2)).toEqual(['START_SEARCH', 'SEARCH_COMPLETE']);
+    expect(mocks.storeSavedAddress).toHaveBeenCalledWith('Paris');
+    expect(mocks.search).toHaveBeenCalledWith('Paris', 'popping', 'ALL_FUTURE');
+    expect(mocks.track.mock.calls).toEqual([
+      ['Search Events', { Location: 'Paris', Keywords: 'popping' }],
+      [
+        'Searched Results',
+        { Location: 'Paris', Keywords: 'popping', Tab: 'ALL_FUTURE', 'Result Count': 3, 'Onebox Count': 2 },
+      ],
+    ]);
+    expect(store.getState().search).toMatchObject({ loading: false, error: false, response });
+  });
+
+  it('with the form open: the form starts closing before the request, and finishes while it runs', async () => {
+    const store = makeSearchTestStore();
+    await store.dispatch(showSearchForm());
+    vi.advanceTimersByTime(250);
+    const reply = deferred<SearchResponse>();
+    mocks.search.mockReturnValue(reply.promise);
+
+    const done = store.dispatch(performSearch());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.types().slice(2)).toEqual(['START_SEARCH', 'searchHeader/START_CLOSE']);
+    expect(mocks.search).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(150);
+    expect(store.types().slice(2)).toEqual([
+      'START_SEARCH',
+      'searchHeader/START_CLOSE',
+      'searchHeader/FINISH_CLOSE',
+    ]);
+
+    reply.resolve(makeResponse(''));
+    await done;
+    expect(store.types().slice(2)).toEqual([
+      'START_SEARCH',
+      'searchHeader/START_CLOSE',
+      'searchHeader/FINISH_CLOSE',
+      'SEARCH_COMPLETE',
+    ]);
+  });
+
+  it('sends an empty query unchanged and stores the empty location', async () => {
+    const store = makeSearchTestStore();
+    mocks.search.mockResolvedValue(makeResponse(''));
+    await store.dispatch(performSearch());
+    expect(mocks.storeSavedAddress).toHaveBeenCalledWith('');
+    expect(mocks.search).toHaveBeenCalledWith('', '', 'ALL_FUTURE');
+  });
+
+  it('reads the query once: typing while it runs does not reach this search', async () => {
+    const store = makeSearchTestStore();
+    store.dispatch(updateLocation('Paris'));
+    mocks.search.mockResolvedValue(makeResponse('Paris'));
+    const done = store.dispatch(performSearch());
+    store.dispatch(updateLocation('Berlin'));
+    await done;
+    expect(mocks.search).toHaveBeenCalledWith('Paris', '', 'ALL_FUTURE');
+    expect(mocks.storeSavedAddress).toHaveBeenCalledWith('Paris');
+  });
+
+  it.each([
+    ['a refusal of the service', new Error('Search is down,try later'), 'Search is down,try later'],
+    ['a time-out', new Error('10000ms timeout reached'), '10000ms timeout reached'],
+    ['a failure that is no Error', 'plain text', 'plain text'],
+  ])('ends %s in SEARCH_FAILED with its text and tracks no results', async (_case, failure, errorString) => {
+    const store = makeSearchTestStore();
+    mocks.search.mockRejectedValue(failure);
+    await store.dispatch(performSearch());
+    expect(store.records.at(-1)).toEqual({ type: 'SEARCH_FAILED', errorString });
+    expect(store.getState().search).toMatchObject({
+      loading: false,
+      error: true,
+      errorString,
+      response: null,
+    });
+    expect(tracked('Searched Results')).toHaveLength(0);
+  });
+
+  it('a failing analytics call does not turn a successful search into an error', async () => {
+    const store = makeSearchTestStore();
+    mocks.track.mockImplementation(() => {
+      throw new Error('analytics down');
+    });
+    mocks.search.mockResolvedValue(makeResponse('Paris'));
+    await store.dispatch(performSearch());
+    expect(store.types()).toEqual(['START_SEARCH', 'SEARCH_COMPLETE']);
+    expect(store.getState().search.error).toBe(false);
+  });
+
+  it('a failed write of the last location does not stop the search', async () => {
+    const store = makeSearchTestStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(updateLocation('Paris'));
+    mocks.storeSavedAddress.mockRejectedValue(new Error('disk full'));
+    mocks.search.mockResolvedValue(makeResponse('Paris'));
+    await store.dispatch(performSearch());
+    expect(store.types().slice(1)).toEqual(['START_SEARCH', 'SEARCH_COMPLETE']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('Paris');
+  });
+
+  it('counts every event of the reply, also those that have ended', async () => {
+    const store = makeSearchTestStore();
+    const response = makeResponse('Paris', 0, 0);
+    (response.results as unknown[]).push(
+      { id: 'ended', start_time: '2000-01-01T20:00:00+0000' },
+      { id: 'next' },
+    );
+    mocks.search.mockResolvedValue(response);
+    await store.dispatch(performSearch());
+    expect(tracked('Searched Results')[0][1]).toMatchObject({ 'Result Count': 2, 'Onebox Count': 0 });
+  });
+});
+
+describe('superseded searches', () => {
+  it('drops the outcome of an older search that answers after a newer one', async () => {
+    const store = makeSearchTestStore();
+    const first = deferred<SearchResponse>();
+    const second = deferred<SearchResponse>();
+    mocks.search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+
+    store.dispatch(updateLocation('Paris'));
+    const older = store.dispatch(performSearch());
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispatch(updateLocation('Berlin'));
+    const newer = store.dispatch(performSearch());
+    await vi.advanceTimersByTimeAsync(0);
+
+    const berlin = makeResponse('Berlin');
+    second.resolve(berlin);
+    await newer;
+    first.resolve(makeResponse('Paris'));
+    await older;
+
+    expect(store.types().filter((type) => type.startsWith('SEARCH_'))).toEqual(['SEARCH_COMPLETE']);
+    expect(store.getState().search.response).toBe(berlin);
+    expect(tracked('Searched Results')).toHaveLength(1);
+  });
+
+  it('drops an older answer that comes while the newer search still waits, and its failure too', async () => {
+    const store = makeSearchTestStore();
+    const first = deferred<SearchResponse>();
+    const second = deferred<SearchResponse>();
+    mocks.search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+
+    const older = store.dispatch(performSearch());
+    await vi.advanceTimersByTimeAsync(0);
+    const newer = store.dispatch(performSearch());
+    await vi.advanceTimersByTimeAsync(0);
+
+    first.reject(new Error('10000ms timeout reached'));
+    await older;
+    expect(store.getState().search).toMatchObject({ loading: true, error: false });
+
+    second.resolve(makeResponse('Berlin'));
+    await newer;
+    expect(store.types()).toEqual(['START_SEARCH', 'START_SEARCH', 'SEARCH_COMPLETE']);
+  });
+
+  it('a search superseded before it started its request sends none', async () => {
+    const store = makeSearchTestStore();
+    const slowWrite = deferred<void>();
+    mocks.storeSavedAddress.mockReturnValueOnce(slowWrite.promise);
+    mocks.search.mockResolvedValue(makeResponse('Berlin'));
+
+    const older = store.dispatch(performSearch());
+    const newer = store.dispatch(performSearch());
+    await newer;
+    slowWrite.resolve();
+    await older;
+
+    expect(mocks.search).toHaveBeenCalledTimes(1);
+    expect(store.types()).toEqual(['START_SEARCH', 'SEARCH_COMPLETE']);
+  });
+});
+
+describe('setWaitingForLocationPermission', () => {
+  it.each([true, false])('gives the record with waiting %s', (waiting) => {
+    expect(setWaitingForLocationPermission(waiting)).toEqual({ type: 'WAITING_FOR_LOCATION', waiting });
+  });
+});

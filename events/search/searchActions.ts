@@ -1,0 +1,87 @@
+import { search } from '../../api/api';
+import { track } from '../../api/analytics';
+import type { SearchResponse } from '../../api/event';
+import { hideSearchForm } from './searchHeaderActions';
+import { beginSearchGeneration, isCurrentSearchGeneration } from './searchGeneration';
+import {
+  SEARCH_COMPLETE,
+  SEARCH_FAILED,
+  START_SEARCH,
+  WAITING_FOR_LOCATION,
+  type SearchCompleteAction,
+  type SearchFailedAction,
+  type StartSearchAction,
+  type WaitingForLocationAction,
+} from './searchRecords';
+import { storeSavedAddress } from './lastSearch';
+import type { AsyncAction } from '../../state/types';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Analytics must never decide the outcome of a search.
+function trackSafely(name: string, properties: () => Record<string, unknown>): void {
+  try {
+    const result: unknown = track(name, properties());
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // dropped: a lost analytics event is no search failure
+  }
+}
+
+/**
+ * Searches the service for the query in the `searchQuery` slice and puts the
+ * outcome into the `search` slice. Completes once the search has ended. A search
+ * superseded by a newer one while it runs leaves the store to the newer one.
+ */
+export function performSearch(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const generation = beginSearchGeneration();
+    const { location, keywords, timePeriod } = getState().searchQuery;
+    trackSafely('Search Events', () => ({ Location: location, Keywords: keywords }));
+
+    try {
+      await storeSavedAddress(location);
+    } catch (error) {
+      // Remembering the location only helps a later start; the search goes on without it.
+      console.warn('Could not store the last searched location:', messageOf(error));
+    }
+    if (!isCurrentSearchGeneration(generation)) return;
+
+    const start: StartSearchAction = { type: START_SEARCH };
+    dispatch(start);
+    await dispatch(hideSearchForm());
+
+    let response: SearchResponse;
+    try {
+      response = await search(location, keywords, timePeriod);
+    } catch (error) {
+      if (isCurrentSearchGeneration(generation)) {
+        const failed: SearchFailedAction = { type: SEARCH_FAILED, errorString: messageOf(error) };
+        dispatch(failed);
+      }
+      return;
+    }
+    if (!isCurrentSearchGeneration(generation)) return;
+
+    trackSafely('Searched Results', () => ({
+      Location: location,
+      Keywords: keywords,
+      Tab: timePeriod,
+      'Result Count': response.results.length,
+      'Onebox Count': response.onebox_links?.length ?? 0,
+    }));
+    try {
+      const complete: SearchCompleteAction = { type: SEARCH_COMPLETE, response };
+      dispatch(complete);
+    } catch (error) {
+      const failed: SearchFailedAction = { type: SEARCH_FAILED, errorString: messageOf(error) };
+      dispatch(failed);
+    }
+  };
+}
+
+export function setWaitingForLocationPermission(waiting: boolean): WaitingForLocationAction {
+  return { type: WAITING_FOR_LOCATION, waiting };
+}
