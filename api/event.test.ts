@@ -170,16 +170,28 @@ describe('parseEventTime', () => {
     ['2017-06-01T20:00:00+02:00', Date.UTC(2017, 5, 1, 18)],
     ['2017-06-01T20:00:00-0530', Date.UTC(2017, 5, 2, 1, 30)],
     ['2017-06-01T20:00:00.250Z', Date.UTC(2017, 5, 1, 20, 0, 0, 250)],
+    ['2016-02-29T23:59:00Z', Date.UTC(2016, 1, 29, 23, 59)],
+    ['2017-12-31T00:00:00+14:00', Date.UTC(2017, 11, 30, 10)],
   ])('%s', (text, instant) => {
     expect(parseEventTime(text)).toBe(instant);
   });
 
-  it.each([undefined, null, 12, '', 'tomorrow', '2017-13-01T20:00:00+0200', '2017-06-01 20:00'])(
-    'cannot read %o',
-    (value) => {
-      expect(parseEventTime(value)).toBeNull();
-    },
-  );
+  it.each([
+    undefined,
+    null,
+    12,
+    '',
+    'tomorrow',
+    '2017-13-01T20:00:00+0200',
+    '2017-06-01 20:00',
+    '2017-02-31T20:00:00+0200',
+    '2017-02-29T20:00:00Z',
+    '2017-04-31T20:00:00',
+    '2017-06-01T24:00:00+0200',
+    '2017-06-01T20:00:00+2460',
+  ])('cannot read %o', (value) => {
+    expect(parseEventTime(value)).toBeNull();
+  });
 });
 
 describe('makeSearchResponse', () => {

@@ -87,7 +87,9 @@ export function parseEventTime(value: unknown): number | null {
     number,
   ];
   const [y, mo, d, h, mi, s] = fields;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 60) return null;
+  // Date would roll an impossible time over (31 February becomes 3 March), so such a time is unreadable.
+  const daysInMonth = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth || h > 23 || mi > 59 || s > 60) return null;
   const millis = fraction ? Math.floor(Number(`0${fraction}`) * 1000) : 0;
   if (zone === undefined) {
     const local = new Date(y, mo - 1, d, h, mi, s, millis).getTime();
@@ -97,7 +99,9 @@ export function parseEventTime(value: unknown): number | null {
   if (zone === 'Z') return utc;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  const [offsetHours, offsetRest] = [Number(digits.slice(0, 2)), Number(digits.slice(2))];
+  if (offsetHours > 23 || offsetRest > 59) return null;
+  const offsetMinutes = offsetHours * 60 + offsetRest;
   return utc - sign * offsetMinutes * 60000;
 }
 

@@ -124,6 +124,17 @@ describe('Playlist', () => {
     ]);
   });
 
+  it('gives a section without videos an entry with no rows and a key of its own', () => {
+    const withEmpty = new Playlist(
+      makePlaylistData({
+        sections: [makeSectionData('Intro', []), makeSectionData('Intro', []), makeSectionData('Main', 1)],
+      }),
+    );
+    const sections = withEmpty.getSectionListData(0);
+    expect(sections.map((section) => section.data.map((row) => row.selected))).toEqual([[], [], [true]]);
+    expect(new Set(sections.map((section) => section.key)).size).toBe(3);
+  });
+
   it('sums durations over sections, none giving 0', () => {
     const timed = new Playlist(
       makePlaylistData({

@@ -155,7 +155,9 @@ export class Playlist {
         selected: sectionIndex === found.section && row === found.row,
       })),
       realSection: section,
-      key: section.title + section.videos[0].youtubeId,
+      // A section without videos has no first video to key by; its position keeps its key unique.
+      key:
+        section.videos.length > 0 ? section.title + section.videos[0].youtubeId : section.key(sectionIndex),
       title: section.title,
     }));
   }
