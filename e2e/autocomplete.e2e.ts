@@ -67,6 +67,29 @@ test.describe('the current-location row with the position granted', () => {
     const searches = (await devserver.log()).filter((r) => r.path.endsWith('/search'));
     expect(searches[1].query.location).toMatch(/^New York/);
   });
+
+  for (const [ending, reply] of [
+    ['an address', { delayMs: 1500 }],
+    ['a failure', { delayMs: 1500, json: { status: 'ZERO_RESULTS', results: [] } }],
+  ] as const) {
+    test(`a slow lookup ending with ${ending} after Cancel changes nothing`, async ({ page }) => {
+      test.skip(!process.env.VITE_GOOGLE_KEY, 'the build has no places key, so the geocoder fallback is off');
+      await devserver.scriptNext('/maps/api/geocode/json', reply);
+      const location = await openLocationField(page);
+      await location.focus();
+      const answered = page.waitForResponse((response) => response.url().includes('/maps/api/geocode/json'));
+      await page.getByTestId('autocompleteList').getByRole('button', { name: 'Current Location' }).click();
+      await expect(page.getByTestId('currentLocationSpinner')).toBeVisible();
+      await page.getByTestId('search-cancel').click();
+      await expect(page.getByTestId('search-location')).toHaveCount(0);
+      await answered;
+      // Past the half-second wait before the network alert.
+      await page.waitForTimeout(1500);
+      await expect(page.getByText('Could not detect location')).toHaveCount(0);
+      expect((await devserver.log()).filter((r) => r.path.endsWith('/search'))).toHaveLength(1);
+      await expect(page.getByRole('button', { name: 'Paris Popping Battle 2v2' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('the current-location row with the position denied', () => {

@@ -245,6 +245,11 @@ describe('AutocompleteList rows', () => {
   });
 });
 
+interface Settle {
+  resolve(address: string): void;
+  reject(error: Error): void;
+}
+
 describe('AutocompleteList current location', () => {
   it('hands the device address on and stops the spinner', async () => {
     let settle: (address: string) => void = () => undefined;
@@ -264,6 +269,36 @@ describe('AutocompleteList current location', () => {
     type('Pa');
     fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
     expect(placesDouble.calls[0].aborted).toBe(true);
+  });
+
+  it.each([
+    ['an address', (settle: Settle) => settle.resolve('Paris, France')],
+    ['a failure', (settle: Settle) => settle.reject(new Error('geocoder unreachable'))],
+  ])('drops a lookup that ends with %s after the form closed', async (_, end) => {
+    vi.useFakeTimers();
+    const settle = {} as Settle;
+    mocks.getAddress.mockReturnValue(
+      new Promise((resolve, reject) => Object.assign(settle, { resolve, reject })),
+    );
+    const { ref, view, onLocationSelected } = renderList();
+    act(() => ref.current?.onTextInputFocus());
+    fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
+    view.unmount();
+    await act(async () => end(settle));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(onLocationSelected).not.toHaveBeenCalled();
+    expect(alerts.calls).toEqual([]);
+  });
+
+  it('drops the network alert when the form closes during its half-second wait', async () => {
+    vi.useFakeTimers();
+    mocks.getAddress.mockRejectedValue(new Error('geocoder unreachable'));
+    const { ref, view } = renderList();
+    act(() => ref.current?.onTextInputFocus());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Current Location' })));
+    view.unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(alerts.calls).toEqual([]);
   });
 
   it('says at once that the GPS gave no address', async () => {

@@ -140,7 +140,19 @@ export function AutocompleteList({
     openRequests.current = [];
   }, []);
 
-  useEffect(() => abortRequests, [abortRequests]);
+  // Each current-location lookup gets a number; one that is no longer the latest (another lookup
+  // began or the list went away with the form) neither selects a place nor raises an alert.
+  const locationLookup = useRef(0);
+  const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      abortRequests();
+      locationLookup.current += 1;
+      clearTimeout(alertTimer.current);
+    },
+    [abortRequests],
+  );
 
   const requestCompletions = (text: string) => {
     abortRequests();
@@ -177,15 +189,21 @@ export function AutocompleteList({
 
   const selectCurrentLocation = () => {
     abortRequests();
+    const lookup = ++locationLookup.current;
+    const isLatest = () => lookup === locationLookup.current;
     setIsLoadingLocation(true);
     getAddress().then(
       (address) => {
+        if (!isLatest()) return;
         setIsLoadingLocation(false);
         if (address) onLocationSelected(address);
         else OkAlert(LOCATION_ALERT_TITLE, 'Could not access your GPS').catch(ignore);
       },
       () => {
-        setTimeout(() => {
+        if (!isLatest()) return;
+        clearTimeout(alertTimer.current);
+        alertTimer.current = setTimeout(() => {
+          if (!isLatest()) return;
           setIsLoadingLocation(false);
           OkAlert(LOCATION_ALERT_TITLE, 'Could not access the network').catch(ignore);
         }, NETWORK_ALERT_DELAY_MS);
