@@ -59,3 +59,48 @@ test('an event link whose id is not a plain id reaches no API path', async ({ pa
     log.filter((request) => /\/(events|user)\//.test(request.path) && request.path.startsWith('/api')),
   ).toEqual([]);
 });
+
+async function sendLink(page: import('@playwright/test').Page, url: string) {
+  await page.evaluate(
+    (link) => window.dispatchEvent(new CustomEvent('tarvolo:url', { detail: { url: link } })),
+    url,
+  );
+}
+
+test.describe('the newest navigation wins over a slow event link', () => {
+  const LATER_ID = '101000000004';
+  const LATER_NAME = 'Queens Popping Workshop with Mr. Wave';
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/?location=New+York');
+    await expect(page.getByRole('button', { name: EVENT_NAME }).first()).toBeVisible();
+    await devserver.scriptNext(`events/${EVENT_ID}`, { delayMs: 2500 });
+  });
+
+  test('a link tapped later shows its event, and the slow one arriving after it is dropped', async ({
+    page,
+  }) => {
+    const slowReply = page.waitForResponse((response) => response.url().includes(`/events/${EVENT_ID}`));
+    await sendLink(page, `https://host.example/events/${EVENT_ID}/`);
+    await expect.poll(async () => (await requests(`/api/v1.4/events/${EVENT_ID}`)).length).toBe(1);
+    await sendLink(page, `https://host.example/events/${LATER_ID}/`);
+    await expect(page.getByRole('heading', { name: LATER_NAME })).toBeVisible();
+    await slowReply;
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: LATER_NAME })).toBeVisible();
+    await expect(page.getByRole('heading', { name: EVENT_NAME })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/links-newest-wins.png' });
+  });
+
+  test('a tab chosen while the event loads keeps the screen', async ({ page }) => {
+    const slowReply = page.waitForResponse((response) => response.url().includes(`/events/${EVENT_ID}`));
+    await sendLink(page, `https://host.example/events/${EVENT_ID}/`);
+    await expect.poll(async () => (await requests(`/api/v1.4/events/${EVENT_ID}`)).length).toBe(1);
+    await page.getByRole('tab', { name: 'About' }).click();
+    await expect(page.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
+    await slowReply;
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: EVENT_NAME })).toHaveCount(0);
+  });
+});

@@ -5,6 +5,8 @@ import { makeStorageDouble } from '../../platform/storage.double';
 import { configureStore } from '../../state/store';
 import type { AppStore } from '../../state/types';
 import { appNavigateToEvent, processUrl } from './linkActions';
+import { navigate } from '../../navigation/navigationActions';
+import { performSearch } from '../search/searchActions';
 import { updateKeywords, updateLocation } from '../search/searchQueryActions';
 
 const mocks = vi.hoisted(() => ({
@@ -59,6 +61,58 @@ describe('processUrl with an event link', () => {
     await store.dispatch(processUrl('https://host.example/events/..%2Fauth'));
     expect(mocks.event).not.toHaveBeenCalled();
     expect(store.getState()).toBe(before);
+  });
+});
+
+function pendingEvent() {
+  const pending: { resolve: (event: Event) => void; reject: (error: Error) => void } = {
+    resolve: () => undefined,
+    reject: () => undefined,
+  };
+  mocks.event.mockReturnValueOnce(
+    new Promise<Event>((resolve, reject) => Object.assign(pending, { resolve, reject })),
+  );
+  return pending;
+}
+
+describe('processUrl: the newest navigation wins', () => {
+  const late = makeEvent({ id: '111', name: 'Tapped first' });
+
+  it.each([
+    ['a newer event link', () => store.dispatch(processUrl('https://host.example/events/222/'))],
+    ['a search link', () => store.dispatch(processUrl('https://host.example/?location=Paris'))],
+    ['a search', () => store.dispatch(performSearch())],
+    ['a tab change', async () => void store.dispatch(navigate('Learn'))],
+    ['another event opened', () => store.dispatch(appNavigateToEvent(makeEvent({ id: '333' })))],
+  ])('drops an event that arrives after %s', async (_, newer) => {
+    mocks.search.mockResolvedValue({ results: [], featuredInfos: [] });
+    mocks.event.mockResolvedValue(makeEvent({ id: '222' }));
+    const first = pendingEvent();
+    const linked = store.dispatch(processUrl('https://host.example/events/111/'));
+    await newer();
+    const after = store.getState().screens;
+    first.resolve(late);
+    await linked;
+    expect(store.getState().screens).toBe(after);
+  });
+
+  it('drops the failure of a link superseded while it fetched, so nothing starts in its place', async () => {
+    const first = pendingEvent();
+    mocks.event.mockResolvedValue(makeEvent({ id: '222' }));
+    const linked = store.dispatch(processUrl('https://host.example/events/111/'));
+    await store.dispatch(processUrl('https://host.example/events/222/'));
+    first.reject(new Error('Could not access the network'));
+    await expect(linked).resolves.toBeUndefined();
+    expect(eventsStack().stack.at(-1)?.params).toMatchObject({ event: { id: '222' } });
+  });
+
+  it('still opens the event when nothing else happened while it was fetched', async () => {
+    const first = pendingEvent();
+    const linked = store.dispatch(processUrl('https://host.example/events/111/'));
+    store.dispatch(updateKeywords('typed meanwhile'));
+    first.resolve(late);
+    await linked;
+    expect(eventsStack().stack.at(-1)?.params).toEqual({ event: late });
   });
 });
 
