@@ -49,3 +49,16 @@ for (const browser of ['ja-JP', 'zh-TW']) {
     });
   });
 }
+
+test.describe('a Chinese event with the browser in zh-TW', () => {
+  test.use({ locale: 'zh-TW' });
+
+  test('offers no translation, as the event is in the interface language', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
+    await page.goto('/events/104000000001/');
+    await expect(page.getByTestId('event-title')).toBeVisible();
+    await expect(page.getByTestId('event-share')).toBeVisible();
+    await expect(page.getByTestId('event-translate')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/event-zh-tw-no-translate.png' });
+  });
+});
