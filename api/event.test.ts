@@ -244,3 +244,109 @@ describe('makeSearchResponse', () => {
     expect(() => makeSearchResponse(reply)).toThrow('The search reply has no list of results');
   });
 });
+
+// JSON can carry no function, but it can carry an object whose own `toString` or `valueOf` is no
+// function: turning such an object into a text throws "Cannot convert object to primitive value".
+const selfNamed = { toString: {}, valueOf: {} };
+
+describe('event records hold only what they say', () => {
+  it.each([
+    ['name', { name: {} }, (e: Event) => e.name, ''],
+    ['name with own toString', { name: selfNamed }, (e: Event) => e.name, ''],
+    ['description', { description: 7 }, (e: Event) => e.description, undefined],
+    ['end time', { end_time: selfNamed }, (e: Event) => e.end_time, null],
+    ['ticket link', { ticket_uri: ['http://x'] }, (e: Event) => e.ticket_uri, null],
+    ['venue name', { venue: { name: selfNamed } }, (e: Event) => e.venue.name, undefined],
+    ['city', { venue: { address: { city: {} } } }, (e: Event) => e.venue.cityState(), ''],
+    ['geocode', { venue: { geocode: { latitude: '1', longitude: 2 } } }, (e: Event) => e.venue.geocode, null],
+    [
+      'categories',
+      { annotations: { categories: ['Hip-hop', {}, selfNamed, null] } },
+      (e: Event) => e.annotations?.categories,
+      ['Hip-hop'],
+    ],
+    [
+      'categories no list',
+      { annotations: { categories: 'Hip-hop' } },
+      (e: Event) => e.annotations?.categories,
+      [],
+    ],
+    [
+      'attending',
+      { rsvp: { attending_count: '12', maybe_count: NaN } },
+      (e: Event) => e.rsvp,
+      { attending_count: undefined, maybe_count: undefined },
+    ],
+    [
+      'admins',
+      { admins: [null, { id: {}, name: 'A' }, { id: '9', name: selfNamed }, { id: '1', name: 'B' }] },
+      (e: Event) => e.admins,
+      [{ id: '1', name: 'B' }],
+    ],
+    [
+      'creator',
+      { annotations: { creation: { creator: selfNamed, creatorName: 3 } } },
+      (e: Event) => e.annotations?.creation,
+      { creator: undefined, creatorName: undefined },
+    ],
+    ['source', { source: { name: {}, url: 1 } }, (e: Event) => e.source, { name: undefined, url: undefined }],
+    [
+      'lone surrogate in a text',
+      { name: 'Cypher \uD800 Night' },
+      (e: Event) => e.name,
+      'Cypher \uFFFD Night',
+    ],
+  ])('a wrong %s takes its absent value', (_field, fields, read, expected) => {
+    const response = makeSearchResponse({ results: [makeEventJson(fields)] });
+    expect(response.results).toHaveLength(1);
+    expect(read(response.results[0])).toEqual(expected);
+  });
+
+  it.each([
+    ['width', { picture: { source: 'http://img.example/f.jpg', width: selfNamed, height: 5 } }],
+    ['source', { picture: { source: selfNamed, width: 5, height: 5 } }],
+  ])('a picture with a wrong %s gives flyers without throwing', (_field, fields) => {
+    const event = makeSearchResponse({ results: [makeEventJson(fields)] }).results[0];
+    expect(() => event.getResponsiveFlyers()).not.toThrow();
+    expect(() => event.getSquareFlyer()).not.toThrow();
+  });
+
+  it.each([
+    ['an object', {}],
+    ['an object with own toString', selfNamed],
+    ['a number', 12],
+    ['an empty text', ''],
+    ['a lone surrogate', 'ev\uDC00'],
+  ])('skips an event whose id is %s, keeping the others', (_case, id) => {
+    const response = makeSearchResponse({ results: [makeEventJson({ id }), makeEventJson({ id: 'ok' })] });
+    expect(response.results.map((e) => e.id)).toEqual(['ok']);
+    expect(() => response.results[0].getUrl()).not.toThrow();
+  });
+
+  it('reads the reply fields around the events', () => {
+    const response = makeSearchResponse({
+      results: [],
+      onebox_links: [null, { url: {}, title: 'x' }, { url: 'http://a.example/', title: selfNamed }],
+      people: { ADMIN: { '': [null, { id: '1', name: 'Ann' }], bad: 'no list', __proto__: [] }, ATTENDEE: 4 },
+      query: { location: {}, keywords: selfNamed },
+      featuredInfos: [{ event: makeEventJson(), showTitle: 'yes', promotionText: {} }],
+    });
+    expect(response.onebox_links).toEqual([{ url: 'http://a.example/', title: 'http://a.example/' }]);
+    expect(response.people?.ADMIN?.['']).toEqual([{ id: '1', name: 'Ann' }]);
+    expect(Object.keys(response.people?.ADMIN ?? {})).toEqual(['']);
+    expect(response.people?.ATTENDEE).toBeUndefined();
+    expect(response.query).toEqual({ location: undefined, keywords: undefined });
+    expect(response.featuredInfos[0]).toMatchObject({ showTitle: undefined, promotionText: undefined });
+  });
+
+  it('never takes a prototype from a reply', () => {
+    const response = makeSearchResponse(
+      JSON.parse(
+        `{"results":[${JSON.stringify(makeEventJson())}],"people":{"ADMIN":{"__proto__":{"polluted":1}}}}`,
+      ),
+    );
+    expect(Object.getPrototypeOf(response)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(response.people?.ADMIN && Object.keys(response.people.ADMIN)).toEqual([]);
+  });
+});

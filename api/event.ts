@@ -1,11 +1,17 @@
 import { config } from '../config/config';
+import {
+  isJsonRecord,
+  readBoolean,
+  readId,
+  readList,
+  readMap,
+  readNumber,
+  readText,
+  readTextList,
+  type JsonRecord,
+} from './jsonFields';
 
-/** A JSON record as it comes from the service. */
-export type JsonRecord = Record<string, unknown>;
-
-export function isJsonRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonRecord, type JsonRecord };
 
 /**
  * A record built from JSON: every own field of the JSON record is copied under its own name.
@@ -35,10 +41,35 @@ function joinPresent(parts: readonly unknown[], separator: string): string {
   return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(separator);
 }
 
+function readAddress(value: unknown): AddressRecord | null {
+  if (!isJsonRecord(value)) return null;
+  return {
+    street: readText(value.street),
+    city: readText(value.city),
+    state: readText(value.state),
+    country: readText(value.country),
+  };
+}
+
+function readGeocode(value: unknown): { latitude: number; longitude: number } | null {
+  if (!isJsonRecord(value)) return null;
+  const latitude = readNumber(value.latitude);
+  const longitude = readNumber(value.longitude);
+  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
+}
+
 export class Venue extends JsonDerivedObject {
   declare name?: string;
   declare address?: AddressRecord | null;
   declare geocode?: { latitude: number; longitude: number } | null;
+
+  constructor(json: unknown) {
+    super(json);
+    const fields = isJsonRecord(json) ? json : {};
+    this.name = readText(fields.name);
+    this.address = readAddress(fields.address);
+    this.geocode = readGeocode(fields.geocode);
+  }
 
   private addressRecord(): AddressRecord | null {
     return isJsonRecord(this.address) ? this.address : null;
@@ -116,6 +147,45 @@ export interface PersonRecord {
   name: string;
 }
 
+/** A person of the social network; one without a text id or a name to draw is skipped. */
+export function readPerson(value: unknown): PersonRecord | null {
+  if (!isJsonRecord(value)) return null;
+  const id = readId(value.id);
+  const name = readText(value.name);
+  return id === null || !name ? null : { id, name };
+}
+
+function readPicture(value: unknown): PictureRecord | null {
+  if (!isJsonRecord(value)) return null;
+  const source = readText(value.source);
+  if (!source) return null;
+  return { source, width: readNumber(value.width) ?? 0, height: readNumber(value.height) ?? 0 };
+}
+
+type Annotations = NonNullable<BaseEvent['annotations']>;
+
+function readAnnotations(value: unknown): Annotations {
+  if (!isJsonRecord(value)) return {};
+  const annotations: Annotations = { categories: readTextList(value.categories) };
+  if (isJsonRecord(value.creation)) {
+    annotations.creation = {
+      creator: readId(value.creation.creator) ?? undefined,
+      creatorName: readText(value.creation.creatorName),
+    };
+  }
+  return annotations;
+}
+
+function readRsvp(value: unknown): BaseEvent['rsvp'] {
+  if (!isJsonRecord(value)) return undefined;
+  return { attending_count: readNumber(value.attending_count), maybe_count: readNumber(value.maybe_count) };
+}
+
+function readSource(value: unknown): BaseEvent['source'] {
+  if (!isJsonRecord(value)) return undefined;
+  return { name: readText(value.name), url: readText(value.url) };
+}
+
 export class BaseEvent extends JsonDerivedObject {
   declare id: string;
   declare name: string;
@@ -127,19 +197,35 @@ export class BaseEvent extends JsonDerivedObject {
   declare admins?: PersonRecord[];
   declare annotations?: {
     categories?: string[];
-    creation?: { creator?: string; creatorName?: string; [key: string]: unknown };
-    [key: string]: unknown;
+    creation?: { creator?: string; creatorName?: string };
   };
   declare rsvp?: { attending_count?: number; maybe_count?: number };
   declare source?: { name?: string; url?: string };
   declare ticket_uri?: string | null;
   declare language?: string;
 
+  /**
+   * Every field the screens read is checked here, once: a field of the wrong type takes its
+   * absent value and the event still shows. Whether the event can be shown at all (a text id,
+   * a readable start) is for `readableEvent` to say.
+   */
   constructor(json: unknown) {
     super(json);
+    const fields = isJsonRecord(json) ? json : {};
+    this.id = readId(fields.id) ?? '';
+    this.name = readText(fields.name) ?? '';
+    this.description = readText(fields.description);
+    this.start_time = readText(fields.start_time) ?? '';
+    this.end_time = readText(fields.end_time) ?? null;
+    this.picture = readPicture(fields.picture);
     // An event without a venue record still answers the venue's operations (with nothing).
-    const venue = isJsonRecord(json) ? json.venue : undefined;
-    this.venue = new Venue(isJsonRecord(venue) ? venue : {});
+    this.venue = new Venue(isJsonRecord(fields.venue) ? fields.venue : {});
+    this.admins = readList(fields.admins, readPerson);
+    this.annotations = readAnnotations(fields.annotations);
+    this.rsvp = readRsvp(fields.rsvp);
+    this.source = readSource(fields.source);
+    this.ticket_uri = readText(fields.ticket_uri) ?? null;
+    this.language = readText(fields.language);
   }
 
   /** The event's page on the service's web site: the link that is shared and recognised on return. */
@@ -251,7 +337,7 @@ export interface SearchResponse {
   featuredInfos: FeaturedInfo[];
   onebox_links?: OneboxLink[];
   people?: SearchPeople;
-  query?: { location?: string; keywords?: string; [key: string]: unknown };
+  query?: { location?: string; keywords?: string };
   [key: string]: unknown;
 }
 
@@ -265,11 +351,40 @@ export interface AddEventItem {
   clickedConfirming?: boolean;
 }
 
-/** The event of a JSON record, or null when the record is not one the app can show. */
+/** The event of a JSON record, or null when the record is not one the app can show (no text id, no readable start). */
 export function readableEvent(json: unknown): Event | null {
-  if (!isJsonRecord(json)) return null;
+  if (!isJsonRecord(json) || readId(json.id) === null) return null;
   const event = new Event(json);
   return event.hasReadableStartTime() ? event : null;
+}
+
+function readOneboxLink(value: unknown): OneboxLink | null {
+  if (!isJsonRecord(value)) return null;
+  // The address is the row's key, so a link without one is left out.
+  const url = readId(value.url);
+  return url === null ? null : { url, title: readText(value.title) ?? url };
+}
+
+/** The people record of a reply: only its `ADMIN` and `ATTENDEE` categories, each a list of people. */
+export function readPeople(value: unknown): SearchPeople | undefined {
+  if (!isJsonRecord(value)) return undefined;
+  const people: SearchPeople = {};
+  const readCategory = (list: unknown) => (Array.isArray(list) ? readList(list, readPerson) : null);
+  if (isJsonRecord(value.ADMIN)) people.ADMIN = readMap(value.ADMIN, readCategory);
+  if (isJsonRecord(value.ATTENDEE)) people.ATTENDEE = readMap(value.ATTENDEE, readCategory);
+  return people;
+}
+
+function readQuery(value: unknown): SearchResponse['query'] {
+  if (!isJsonRecord(value)) return undefined;
+  return { location: readText(value.location), keywords: readText(value.keywords) };
+}
+
+function readFeaturedInfo(value: unknown): FeaturedInfo | null {
+  if (!isJsonRecord(value)) return null;
+  const event = readableEvent(value.event);
+  if (!event) return null;
+  return { event, showTitle: readBoolean(value.showTitle), promotionText: readText(value.promotionText) };
 }
 
 /**
@@ -288,13 +403,16 @@ export function makeSearchResponse(reply: unknown): SearchResponse {
   }
   timed.sort((a, b) => a.at - b.at);
 
-  const featuredInfos: FeaturedInfo[] = [];
-  if (Array.isArray(reply.featuredInfos)) {
-    for (const info of reply.featuredInfos) {
-      if (!isJsonRecord(info)) continue;
-      const event = readableEvent(info.event);
-      if (event) featuredInfos.push({ ...info, event });
-    }
-  }
-  return { ...reply, results: timed.map(({ event }) => event), featuredInfos };
+  const response: SearchResponse = {
+    ...reply,
+    results: timed.map(({ event }) => event),
+    featuredInfos: readList(reply.featuredInfos, readFeaturedInfo),
+    onebox_links: readList(reply.onebox_links, readOneboxLink),
+    people: readPeople(reply.people),
+    query: readQuery(reply.query),
+  };
+  // Absent stays absent: no people record means no people blocks, an empty one means load them on demand.
+  if (response.people === undefined) delete response.people;
+  if (response.query === undefined) delete response.query;
+  return response;
 }

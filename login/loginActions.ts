@@ -7,11 +7,12 @@ import { geocoder } from '../platform/geocoder';
 import { performRequest } from '../platform/graph';
 import { alertHost, type AlertButton } from '../platform/alertHost';
 import { platformKind } from '../platform/kind';
-import type { TarvoloUser, UserData } from '../state/reducers/user';
+import type { UserData } from '../state/reducers/user';
 import type { AppAction, AppDispatch, AsyncAction, RootState } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { messages } from './loginActions.messages';
 import { setSkippedLogin } from './loginStorage';
+import { readServiceUser, readUserData } from './readUserData';
 
 export type { UserData };
 
@@ -59,20 +60,16 @@ async function formattedCity(location: string | undefined): Promise<string> {
 /** Loads the four parts of the user's data together and stores them; fails, storing nothing, when any part fails. */
 export async function loadUserData(dispatch: AppDispatch): Promise<void> {
   const startedIn = session;
-  const [profile, picture, friends, tarvoloUser] = await Promise.all([
+  const [profile, picture, friends, serviceReply] = await Promise.all([
     performRequest('GET', 'me', { fields: 'id,name' }),
     performRequest('GET', 'me/picture', { type: 'large', fields: 'url', redirect: '0' }),
     performRequest('GET', 'me/friends', { limit: '1000', fields: 'id' }),
-    api.userInfo() as Promise<TarvoloUser>,
+    api.userInfo(),
   ]);
+  const tarvoloUser = readServiceUser(serviceReply);
   const city = await formattedCity(tarvoloUser.location);
   if (startedIn !== session) return;
-  const user = {
-    profile,
-    picture,
-    friends,
-    tarvoloUser: { ...tarvoloUser, formattedCity: city },
-  } as unknown as UserData; // the replies are stored whole, as the Graph API sent them
+  const user = readUserData(profile, picture, friends, tarvoloUser, city);
   dispatch({ type: 'LOGIN_LOADED_USER', user });
 }
 

@@ -1,4 +1,5 @@
-import { isJsonRecord, type AddEventItem } from '../../api/event';
+import type { AddEventItem } from '../../api/event';
+import { isJsonRecord, readId, readText } from '../../api/jsonFields';
 
 /**
  * The entries of an "events_list_to_add" reply. A reply without an `events` list is refused with a clear
@@ -9,12 +10,13 @@ export function readAddEventItems(reply: unknown): AddEventItem[] {
   const events = isJsonRecord(reply) ? reply.events : undefined;
   if (!Array.isArray(events)) throw new Error('The reply holds no list of events to add');
   return events.flatMap((entry: unknown): AddEventItem[] => {
-    if (!isJsonRecord(entry) || typeof entry.id !== 'string' || entry.id === '') return [];
+    const id = isJsonRecord(entry) ? readId(entry.id) : null;
+    if (!isJsonRecord(entry) || id === null) return [];
     return [
       {
-        id: entry.id,
-        name: typeof entry.name === 'string' ? entry.name : '',
-        start_time: typeof entry.start_time === 'string' ? entry.start_time : '',
+        id,
+        name: readText(entry.name) ?? '',
+        start_time: readText(entry.start_time) ?? '',
         loaded: entry.loaded === true,
       },
     ];

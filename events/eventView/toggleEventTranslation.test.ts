@@ -37,7 +37,10 @@ describe('toggleEventTranslation', () => {
     const { toggle, entry } = makeStore({ withUserData: true });
     await toggle();
     expect(mocks.translateEvent.mock.calls).toEqual([['102']]);
-    expect(entry()).toEqual({ visible: true, translation: reply });
+    expect(entry()).toEqual({
+      visible: true,
+      translation: { name: reply.name, description: reply.description },
+    });
     await toggle();
     expect(entry().visible).toBe(false);
     await toggle();
@@ -58,7 +61,10 @@ describe('toggleEventTranslation', () => {
   it('translates after a login through the gate', async () => {
     const { toggle, entry } = makeStore({ withUserData: false });
     await toggle();
-    expect(entry()).toEqual({ visible: true, translation: reply });
+    expect(entry()).toEqual({
+      visible: true,
+      translation: { name: reply.name, description: reply.description },
+    });
   });
 
   it('fails with the request’s failure, keeps no entry and asks again on the next tap', async () => {

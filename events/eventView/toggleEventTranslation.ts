@@ -1,4 +1,5 @@
 import { translateEvent } from '../../api/api';
+import { isJsonRecord, readText } from '../../api/jsonFields';
 import { canGetValidLoginFor } from '../../login/loginFlow';
 import type { AsyncAction } from '../../state/types';
 import type { AppIntl } from '../../ui/intl/AppIntl';
@@ -24,7 +25,9 @@ export function toggleEventTranslation(
       const feature = intl.formatMessage(messages.featureTranslation);
       if (!(await canGetValidLoginFor(feature, intl, dispatch))) return;
     }
-    const translations = await translateEvent(eventId);
+    const reply: unknown = await translateEvent(eventId);
+    const fields = isJsonRecord(reply) ? reply : {};
+    const translations = { name: readText(fields.name), description: readText(fields.description) };
     dispatch({ type: 'TRANSLATE_EVENT_DONE', eventId, translations });
   };
 }

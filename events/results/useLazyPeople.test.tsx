@@ -53,7 +53,7 @@ describe('useLazyPeople', () => {
       await first;
     });
     expect(load.mock.calls).toEqual([['Tokyo']]);
-    expect(result.current.people).toBe(loaded);
+    expect(result.current.people).toEqual(loaded);
   });
 
   it('ends the spinners when the load fails, and tries again on the next tap', async () => {
@@ -64,7 +64,7 @@ describe('useLazyPeople', () => {
     // both blocks get a record without a list: nothing shown, no spinner
     expect(result.current.people).toEqual({ ADMIN: {}, ATTENDEE: {} });
     await act(() => result.current.loadPeopleIfNeeded());
-    expect(result.current.people).toBe(loaded);
+    expect(result.current.people).toEqual(loaded);
     expect(load).toHaveBeenCalledTimes(2);
   });
 
@@ -88,8 +88,10 @@ describe('useLazyPeople', () => {
     const response = reply({});
     const { result, rerender } = renderPeople(response, async () => ({ people: loaded }));
     await act(() => result.current.loadPeopleIfNeeded());
+    const shown = result.current.people;
+    expect(shown).toEqual(loaded);
     rerender({ response });
-    expect(result.current.people).toBe(loaded);
+    expect(result.current.people).toBe(shown);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
 import { api } from '../../api/api';
-import type { SearchResponse } from '../../api/event';
+import { isJsonRecord, readPeople, type SearchResponse } from '../../api/event';
 import { isEmptyPeopleRecord, type PeopleRecord } from './people';
 
 type PeopleLoader = (location: string) => Promise<{ people?: PeopleRecord } | null | undefined>;
@@ -44,10 +44,10 @@ export function useLazyPeople(
     failedFor.current = null;
     redraw();
     try {
-      const location = (reply.query as { location?: string } | undefined)?.location ?? '';
-      const result = await loadPeople(location);
-      const people = result?.people;
-      if (!people || typeof people !== 'object') throw new Error('people reply without people');
+      const location = reply.query?.location ?? '';
+      const result: unknown = await loadPeople(location);
+      const people = readPeople(isJsonRecord(result) ? result.people : undefined);
+      if (!people) throw new Error('people reply without people');
       if (current.current === reply) loaded.current = { response: reply, people };
     } catch {
       if (current.current === reply) failedFor.current = reply;
