@@ -79,11 +79,12 @@ test.describe('Add Events', () => {
       if (event.loaded) await expect(eventRow).toContainText('ADDED');
       else await expect(eventRow).not.toContainText('ADDED');
     }
-    // By start date: the days as written come in order.
-    const days = (ids: string[]) =>
-      ids.map((id) => listed.find((event) => event.id === id)?.start_time.slice(0, 10) ?? '');
-    const byDate = days(await shownIds(page));
-    expect(byDate).toEqual([...byDate].sort());
+    // By start date: in the order of the start instants, as the rows show them in the device's zone.
+    const instant = (time: string) => new Date(time.replace(/([+-]\d{2})(\d{2})$/, '$1:$2')).getTime();
+    const byDate = [...listed]
+      .sort((a, b) => instant(a.start_time) - instant(b.start_time))
+      .map((event) => event.id);
+    expect(await shownIds(page)).toEqual(byDate);
     await shot(page, 'list-by-date');
 
     await screen.getByRole('button', { name: 'By Name' }).click();
