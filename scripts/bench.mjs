@@ -1,7 +1,13 @@
 // The budgets of the design (DESIGN.md §9), measured: `npm run bench` (`-- --only=a,c` for some).
 //   a. the production build's initial JavaScript, gzip, against twice a bare React + react-native-web page;
 //   b. turning a large search reply into records and list sections, against parsing its JSON text;
-//   c. the rows the event list mounts for a reply of a thousand events, in Chromium.
+//   c. the rows the event list mounts for a reply of a thousand events, in Chromium;
+//   d. the first screen on a slow phone and network (4× CPU, Slow 4G), both pages served gzip-compressed:
+//      the largest contentful paint of the onboarding (new user) and of the event list (a user who skipped
+//      login) against the bare page's, and when their own content shows;
+//   e. each tap of a user's first minutes at 4× CPU: its latency, the components it renders outside the
+//      part of the app that changes, and the cold start to the first event row.
+// BENCH_RUNS (default 3) and BENCH_TAP_RUNS (default 5) set how often d and e are taken; medians are printed.
 // Prints each measurement with its limit and PASS or FAIL; exits non-zero when one fails.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -11,7 +17,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { buildPage, measureInitialJs } from './bench/bundleSize.mjs';
+import { launchChromium } from './bench/browser.mjs';
+import { measureFirstScreen } from './bench/firstScreen.mjs';
 import { measureListMount } from './bench/listMount.mjs';
+import { serveStatic } from './bench/staticServer.mjs';
+import { measureTaps } from './bench/taps.mjs';
+import { CPU_SLOWDOWN, median } from './bench/throttle.mjs';
 
 const repo = resolve(import.meta.dirname, '..');
 const INITIAL_JS_FACTOR = 2;
@@ -20,11 +31,19 @@ const REPLY_COST_FACTOR = 5;
 // times above and below it, plus one batch of rows being drawn.
 const ROW_SCREENS_AROUND = 2;
 const ROW_BATCH = 10;
+const LCP_FACTOR = 1;
+const CONTENT_FACTOR = 1.5;
+const TAP_GOAL_MS = 200;
+const COLD_START_FACTOR = 2;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
 
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
-const only = new Set(onlyArg ? onlyArg.slice('--only='.length).split(',') : ['a', 'b', 'c']);
+const only = new Set(onlyArg ? onlyArg.slice('--only='.length).split(',') : ['a', 'b', 'c', 'd', 'e']);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => (value === null || value === undefined ? 'n/a' : `${Math.round(value)} ms`);
+const ratio = (value) => `${value.toFixed(2)} ×`;
 const results = [];
 function report(label, measured, limit, pass, details = []) {
   results.push(pass);
@@ -62,6 +81,8 @@ const bareDir = join(work, 'bare');
 const replyFile = join(work, 'reply.json');
 let devserver;
 let previewServer;
+const hosts = [];
+let browser;
 
 try {
   const devserverPort = await freePort();
@@ -70,13 +91,15 @@ try {
   process.env.VITE_DEVSERVER = devserverUrl;
   process.env.VITE_GOOGLE_KEY ??= 'devserver-key';
 
-  if (only.has('a') || only.has('c')) {
+  const needsApp = ['a', 'c', 'd', 'e'].some((part) => only.has(part));
+  const needsBare = ['a', 'd', 'e'].some((part) => only.has(part));
+  if (needsApp) {
     console.log('Building the app and a bare React + react-native-web page…');
     await buildPage(repo, appDir);
   }
+  if (needsBare) await buildPage(join(repo, 'scripts/bench/bare-page'), bareDir);
 
   if (only.has('a')) {
-    await buildPage(join(repo, 'scripts/bench/bare-page'), bareDir);
     const app = measureInitialJs(appDir);
     const bare = measureInitialJs(bareDir);
     const limit = INITIAL_JS_FACTOR * bare.gzip;
@@ -119,7 +142,7 @@ try {
     }
   }
 
-  if (only.has('c')) {
+  if (['c', 'd', 'e'].some((part) => only.has(part))) {
     devserver = spawn(
       join(repo, 'node_modules/.bin/tsx'),
       ['devserver/main.ts', '--test', '--port', String(devserverPort)],
@@ -129,6 +152,9 @@ try {
       },
     );
     await waitForHttp(`${devserverUrl}/__control/log`);
+  }
+
+  if (only.has('c')) {
     previewServer = await preview({
       root: repo,
       configFile: join(repo, 'vite.config.ts'),
@@ -167,10 +193,119 @@ try {
       ],
     );
   }
+
+  if (only.has('d') || only.has('e')) {
+    const app = await serveStatic(appDir);
+    const bare = await serveStatic(bareDir);
+    hosts.push(app, bare);
+    browser = await launchChromium();
+    const reset = () => fetch(`${devserverUrl}/__control/reset`, { method: 'POST' });
+
+    if (only.has('d')) await firstScreens(app.url, bare.url, reset);
+    if (only.has('e')) await tapLatencies(app.url, bare.url, reset);
+  }
 } finally {
+  await browser?.close();
+  for (const host of hosts) await host.close();
   await previewServer?.close();
   devserver?.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
+}
+
+async function firstScreens(appUrl, bareUrl, reset) {
+  console.log(`\nFirst screens, ${RUNS} runs each at ${CPU_SLOWDOWN}× CPU and Slow 4G…`);
+  const runs = { bare: [], newUser: [], returning: [] };
+  for (let run = 0; run < RUNS; run += 1) {
+    runs.bare.push(await measureFirstScreen(browser, bareUrl));
+    await reset();
+    runs.newUser.push(await measureFirstScreen(browser, appUrl, { content: '[data-testid="loginButton"]' }));
+    await reset();
+    runs.returning.push(
+      await measureFirstScreen(browser, appUrl, { skippedLogin: true, content: '[data-testid="eventRow"]' }),
+    );
+  }
+  const med = (list, key) => median(list.map((entry) => entry[key]));
+  const bareLcp = med(runs.bare, 'lcp');
+  const search = med(runs.returning, 'searchMs');
+  const each = (list, key) => list.map((entry) => ms(entry[key])).join(', ');
+  const lcpOf = (label, list, letter) => {
+    const lcp = med(list, 'lcp');
+    report(
+      `d${letter}. largest contentful paint, ${label}, against the bare page's`,
+      `${ms(lcp)} / ${ms(bareLcp)} = ${ratio(lcp / bareLcp)}`,
+      `${LCP_FACTOR} ×`,
+      lcp <= LCP_FACTOR * bareLcp,
+      [
+        `runs: ${each(list, 'lcp')} (bare page ${each(runs.bare, 'lcp')})`,
+        `largest element: ${[...new Set(list.map((entry) => entry.lcpElement))].join(', ')}`,
+        `first contentful paint ${ms(med(list, 'fcp'))} (bare page ${ms(med(runs.bare, 'fcp'))})`,
+      ],
+    );
+  };
+  lcpOf('new user (onboarding)', runs.newUser, 1);
+  lcpOf('user who skipped login (event list)', runs.returning, 2);
+  const button = med(runs.newUser, 'contentMs');
+  report(
+    "d3. the onboarding's login button shows, against the bare page's largest paint",
+    `${ms(button)} / ${ms(bareLcp)} = ${ratio(button / bareLcp)}`,
+    `${CONTENT_FACTOR} ×`,
+    button <= CONTENT_FACTOR * bareLcp,
+    [`runs: ${each(runs.newUser, 'contentMs')}`],
+  );
+  const row = med(runs.returning, 'contentMs');
+  const rowLimit = CONTENT_FACTOR * bareLcp + search;
+  report(
+    'd4. the first event row shows, against the bare page’s largest paint and one search',
+    ms(row),
+    `${CONTENT_FACTOR} × ${ms(bareLcp)} + search ${ms(search)} = ${ms(rowLimit)}`,
+    row <= rowLimit,
+    [`runs: ${each(runs.returning, 'contentMs')}; searches: ${each(runs.returning, 'searchMs')}`],
+  );
+}
+
+async function tapLatencies(appUrl, bareUrl, reset) {
+  console.log(`\nTaps, ${TAP_RUNS} runs at ${CPU_SLOWDOWN}× CPU…`);
+  const runs = [];
+  const bareRuns = [];
+  for (let run = 0; run < TAP_RUNS; run += 1) {
+    bareRuns.push(await measureFirstScreen(browser, bareUrl, { network: null }));
+    await reset();
+    runs.push(await measureTaps(browser, appUrl));
+  }
+  for (const [index, { name }] of runs[0].taps.entries()) {
+    const taken = runs.map((run) => run.taps[index]);
+    const latencies = taken.map((tap) => tap.ms);
+    const outside = taken.map((tap) => tap.outside.length);
+    const names = new Map();
+    for (const tap of taken)
+      for (const component of tap.outside) names.set(component, (names.get(component) ?? 0) + 1);
+    const top = [...names].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    report(
+      `e. ${name}`,
+      `median ${ms(median(latencies))}, max ${ms(Math.max(...latencies))}; ${Math.max(...outside)} components rendered outside the changed screen`,
+      `goal ${TAP_GOAL_MS} ms; 0 outside`,
+      median(latencies) <= TAP_GOAL_MS && Math.max(...outside) === 0,
+      [
+        `runs: ${latencies.map(ms).join(', ')}; rendered inside: ${taken.map((tap) => tap.inside).join(', ')}; outside: ${outside.join(', ')}`,
+        ...(top.length > 0
+          ? [`outside, most often: ${top.map(([component, count]) => `${component} ${count}`).join(', ')}`]
+          : []),
+      ],
+    );
+  }
+  const cold = median(runs.map((run) => run.coldStartMs));
+  const bareFcp = median(bareRuns.map((run) => run.fcp));
+  const search = median(runs.map((run) => run.searchMs));
+  const limit = COLD_START_FACTOR * bareFcp + search;
+  report(
+    'e. cold start to the first event row (skipped login)',
+    ms(cold),
+    `${COLD_START_FACTOR} × bare first paint ${ms(bareFcp)} + search ${ms(search)} = ${ms(limit)}`,
+    cold <= limit,
+    [
+      `runs: ${runs.map((run) => ms(run.coldStartMs)).join(', ')}; bare first paint: ${bareRuns.map((run) => ms(run.fcp)).join(', ')}`,
+    ],
+  );
 }
 
 const failed = results.filter((pass) => !pass).length;
