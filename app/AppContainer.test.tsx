@@ -13,6 +13,7 @@ import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { AppContainer, updateSyncOptions } from './AppContainer';
 import { setup as setupNotifications } from './notificationsSetup';
+import { foreignAction } from '../test-kit/actions';
 
 const intl = vi.hoisted(() => ({ locale: 'en' }));
 const processUrl = vi.hoisted(() => vi.fn((url: string) => ({ type: 'TEST_PROCESS_URL', url })));
@@ -80,7 +81,7 @@ describe('AppContainer', () => {
 
   it('replaces the chooser by the tabs on login and brings it back on logout', () => {
     mount();
-    act(() => void store.dispatch({ type: 'LOGIN_LOGGED_IN', token: {} }));
+    act(() => void store.dispatch(foreignAction({ type: 'LOGIN_LOGGED_IN', token: {} })));
     expect(screen.getByTestId('tab-app')).toBeTruthy();
     act(() => void store.dispatch({ type: 'LOGIN_LOGGED_OUT' }));
     expect(screen.getByTestId('root-chooser')).toBeTruthy();

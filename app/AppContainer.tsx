@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { linking, type LinkEvent } from '../platform/linking';
 import { statusBar } from '../platform/statusBar';
 import { updates, type SyncOptions } from '../platform/updates';
 import { actions } from '../state/actions';
-import type { AppDispatch, RootState } from '../state/types';
+import type { AppDispatch } from '../state/types';
 import { RootChooser } from '../login/RootChooser';
 import { colors } from '../ui/colors';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { setup as setupNotifications } from './notificationsSetup';
 import { startInBackground } from './startInBackground';
+import { useAppSelector, useAppDispatch } from '../state/hooks';
 
 // The tabs only show once the start-up login decision (or the onboarding) is over, so their code is not
 // part of the first frame: it loads from the container's mount on, alongside that decision.
@@ -47,10 +47,10 @@ function StatusBarStyle() {
  * tabs. Keeps the app's program current and hands links that arrive while it runs to the link processing.
  */
 export function AppContainer() {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   const intl = useAppIntl();
-  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
-  const hasSkippedLogin = useSelector((state: RootState) => state.user.hasSkippedLogin);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const hasSkippedLogin = useAppSelector((state) => state.user.hasSkippedLogin);
 
   // Once, before the first drawing.
   useState(() => setupNotifications(dispatch, intl));

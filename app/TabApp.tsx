@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { track } from '../api/analytics';
 import { TimeTracker } from '../api/TimeTracker';
 import { LoginDialogHost } from '../login/LoginDialogHost';
 import { back, navigate, type NavigationAction } from '../navigation/navigationActions';
-import type { AppDispatch, RootState } from '../state/types';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { AppTabs } from './AppTabs';
 import type { TabNavigation } from './AppTabBar';
 import type { ScreenProps } from '../navigation/makeTabStack';
+import { useAppSelector, useAppDispatch } from '../state/hooks';
 
 /**
  * The tab host: the tab bar over the `screens` slice. Every navigation request goes
@@ -16,8 +15,8 @@ import type { ScreenProps } from '../navigation/makeTabStack';
  * tracked as "Tab Selected" first, and the selected tab's time is tracked as "Tab Time".
  */
 export function TabApp() {
-  const screens = useSelector((state: RootState) => state.screens);
-  const dispatch = useDispatch<AppDispatch>();
+  const screens = useAppSelector((state) => state.screens);
+  const dispatch = useAppDispatch();
   const intl = useAppIntl();
 
   const navigation = useMemo<TabNavigation>(() => {

@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { disableWrites, event as fetchEvent } from '../api/api';
 import { disableTracking } from '../api/analytics';
 import { messages as searchHeaderMessages } from '../events/search/SearchHeader.messages';
@@ -14,6 +13,7 @@ import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { config } from '../config/config';
 import { startInBackground } from './startInBackground';
+import { useAppDispatch } from '../state/hooks';
 
 type Step = (dispatch: AppDispatch, intl: AppIntl) => Promise<void>;
 
@@ -59,7 +59,7 @@ export const steps: readonly Step[] = [nothing, setupListView, setupEventView, l
  * A step that fails is run again by the next tap.
  */
 export function UITestDriver({ children }: { children?: ReactNode }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const intl = useAppIntl();
   const page = useRef(0);
   const [, redraw] = useState(0);

@@ -18,6 +18,7 @@ import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { AboutView, withPlusTag } from './AboutView';
 import { sendEmail } from './sendEmail';
+import { loggedInAction } from '../test-kit/actions';
 
 vi.mock('../api/analytics', () => ({ track: vi.fn(), trackDispatches: vi.fn() }));
 vi.mock('../api/nativeEnv', () => ({ get: (key: string) => (key === 'VERSION_NAME' ? '2.4.1' : undefined) }));
@@ -48,7 +49,7 @@ function renderAbout() {
 }
 
 function logIn(userData?: UserData) {
-  store.dispatch({ type: 'LOGIN_LOGGED_IN' });
+  store.dispatch(loggedInAction());
   if (userData) store.dispatch({ type: 'LOGIN_LOADED_USER', user: userData });
 }
 

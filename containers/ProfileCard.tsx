@@ -1,10 +1,8 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { logOutWithPrompt } from '../login/loginActions';
 import { loginButtonPressed } from '../login/loginFlow';
 import type { UserData } from '../state/reducers/user';
-import type { AppDispatch, RootState } from '../state/types';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors } from '../ui/colors';
@@ -12,6 +10,7 @@ import { Heading1 } from '../ui/Heading1';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { Text } from '../ui/Text';
 import { messages } from './AboutView.messages';
+import { useAppSelector, useAppDispatch } from '../state/hooks';
 
 /** A count from a service record; 0 when it is absent or no number. */
 function count(value: unknown): number {
@@ -31,8 +30,8 @@ function friendCount(userData: UserData): number {
 
 /** The user's profile with a logout button, or a login button when nobody is logged in. */
 export function ProfileCard() {
-  const user = useSelector((state: RootState) => state.user);
-  const dispatch = useDispatch<AppDispatch>();
+  const user = useAppSelector((state) => state.user);
+  const dispatch = useAppDispatch();
   const intl = useAppIntl();
   const logIn = async () => {
     await loginButtonPressed(dispatch);

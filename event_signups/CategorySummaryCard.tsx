@@ -1,7 +1,5 @@
 import { useState, type Ref } from 'react';
 import { Image, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../state/types';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
 import { semiNormalize } from '../ui/normalize';
@@ -12,6 +10,7 @@ import { isTeamMember, type BattleCategory, type BattleSignup } from './battleRe
 import greenCheck from './images/green-check.png';
 import redX from './images/red-x.png';
 import { styleIcon } from './styleIcons';
+import { useAppSelector } from '../state/hooks';
 
 export interface CategorySummaryCardProps {
   category: BattleCategory;
@@ -80,7 +79,7 @@ export function CategorySummaryCard({
   style,
   ref,
 }: CategorySummaryCardProps) {
-  const userData = useSelector((state: RootState) => state.user.userData);
+  const userData = useAppSelector((state) => state.user.userData);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 

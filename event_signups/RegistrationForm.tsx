@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { eventRegister } from '../api/api';
 import type { StackScreenNavigation } from '../navigation/makeTabStack';
-import type { RootState } from '../state/types';
 import { colors } from '../ui/colors';
 import {
   KitForm,
@@ -16,6 +14,7 @@ import {
 import { KitFormSubmitWidget, type KitFormSubmitWidgetProps } from '../ui/KitFormSubmitWidget';
 import { Text } from '../ui/Text';
 import type { BattleCategory, BattleEvent } from './battleRecords';
+import { useAppSelector } from '../state/hooks';
 
 export interface RegistrationFormProps {
   battle: BattleEvent;
@@ -108,8 +107,8 @@ type SubmitHandler = NonNullable<KitFormSubmitWidgetProps['onSubmit']>;
 
 /** Registers a team for a category: its dancers' names and, where the category asks, a team name. */
 export function RegistrationForm({ battle, category, navigation }: RegistrationFormProps) {
-  const profile = useSelector((state: RootState) => state.user.userData?.profile ?? null);
-  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  const profile = useAppSelector((state) => state.user.userData?.profile ?? null);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const [registrant] = useState<Registrant | null>(() =>
     profile ? { id: profile.id, name: profile.name } : null,
   );

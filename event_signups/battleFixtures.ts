@@ -1,3 +1,4 @@
+import { loggedInAction } from '../test-kit/actions';
 import type { UserData } from '../state/reducers/user';
 import type { AppStore } from '../state/types';
 import type { BattleCategory, BattleEvent, BattleSignup } from './battleRecords';
@@ -45,6 +46,6 @@ export function makeUserData(profile: { id: string; name: string }): UserData {
 
 /** Puts a logged-in user with this profile into the store, as a login does. */
 export function logInUser(store: AppStore, profile = { id: '10001', name: 'Alex Rivera' }): void {
-  store.dispatch({ type: 'LOGIN_LOGGED_IN' });
+  store.dispatch(loggedInAction());
   store.dispatch({ type: 'LOGIN_LOADED_USER', user: makeUserData(profile) });
 }

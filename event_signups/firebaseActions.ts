@@ -1,15 +1,9 @@
-/** The action type of a value read at a realtime-database path. */
-export const FIREBASE_UPDATE = 'FIREBASE_UPDATE';
+import { FIREBASE_UPDATE, type FirebaseUpdateAction } from '../state/reducers/firebase';
 
-export interface FirebaseUpdate {
-  type: typeof FIREBASE_UPDATE;
-  /** The database path, as the tracker was given it. */
-  key: string;
-  /** The value read there, as the database holds it. */
-  value: unknown;
-}
+// The action index offers the type text beside the creator.
+export { FIREBASE_UPDATE };
 
 /** The record that stores `value` under the path `key` in the `firebase` slice. */
-export function setFirebaseState(key: string, value: unknown): FirebaseUpdate {
+export function setFirebaseState(key: string, value: unknown): FirebaseUpdateAction {
   return { type: FIREBASE_UPDATE, key, value };
 }

@@ -1,6 +1,5 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { trackWithEvent } from '../api/analytics';
 import type { Event } from '../api/event';
 import {
@@ -11,7 +10,6 @@ import {
   type StackNavigatorProps,
   type StackScreenProps,
 } from '../navigation/makeTabStack';
-import type { AppDispatch, RootState } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { AddEventsView } from './addEvents/AddEventsView';
@@ -31,6 +29,7 @@ import { messages as searchMessages } from './search/SearchHeader.messages';
 import { ShareEventButton } from './eventView/ShareEventButton';
 import type { SearchState } from '../state/reducers/search';
 import type { SearchQueryState } from '../state/reducers/searchQuery';
+import { useAppSelector, useAppDispatch } from '../state/hooks';
 
 /** What the Events stack hands every one of its screens. */
 export interface EventScreenValues extends ScreenProps {
@@ -184,11 +183,11 @@ const EventStack = makeTabStack('events', {
 /** The Events tab's screen stack, fed from the store. */
 function EventScreensNavigatorView({ navigation, screenProps }: StackNavigatorProps) {
   const intl = useAppIntl();
-  const dispatch = useDispatch<AppDispatch>();
-  const search = useSelector((state: RootState) => state.search);
-  const searchHeader = useSelector((state: RootState) => state.searchHeader);
-  const searchQuery = useSelector((state: RootState) => state.searchQuery);
-  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  const dispatch = useAppDispatch();
+  const search = useAppSelector((state) => state.search);
+  const searchHeader = useAppSelector((state) => state.searchHeader);
+  const searchQuery = useAppSelector((state) => state.searchQuery);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const canSearch = searchQuery.location !== '' || searchQuery.keywords !== '';
 
   const shared = useMemo<EventScreenValues>(

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { track } from '../api/analytics';
-import type { AppDispatch } from '../state/types';
 import { skipLogin as skipLoginAction } from './loginActions';
 import { loginButtonPressed } from './loginFlow';
 import { NoLoginScreen } from './NoLoginScreen';
 import { OnboardingCarousel } from './OnboardingCarousel';
+import { useAppDispatch } from '../state/hooks';
 
 export interface OnboardingFlowProps {
   /** Runs the login; yields its result. */
@@ -48,7 +47,7 @@ export function OnboardingFlowView({ onLogin, skipLogin }: OnboardingFlowProps) 
 
 /** The onboarding screens, logging in and skipping through the store. */
 export function OnboardingFlow() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   return (
     <OnboardingFlowView
       onLogin={() => loginButtonPressed(dispatch)}

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { platformKind } from '../platform/kind';
-import type { AppDispatch, RootState } from '../state/types';
 import { LaunchScreen } from './LaunchScreen';
 import { LoginDialogHost } from './LoginDialogHost';
 import { autoLoginAtStartup } from './loginFlow';
 import { lazyScreen } from '../navigation/lazyScreen';
+import { useAppSelector, useAppDispatch } from '../state/hooks';
 
 // Onboarding shows only after the start-up decision asks for it, so its code (and pictures) load then.
 const OnboardingFlow = lazyScreen(() => import('./OnboardingFlow').then((module) => module.OnboardingFlow));
@@ -17,8 +16,8 @@ const OnboardingFlow = lazyScreen(() => import('./OnboardingFlow').then((module)
  * screen, and the onboarding screens once the decision asks for them.
  */
 export function RootChooser() {
-  const isOnboarding = useSelector((state: RootState) => state.user.isOnboarding);
-  const dispatch = useDispatch<AppDispatch>();
+  const isOnboarding = useAppSelector((state) => state.user.isOnboarding);
+  const dispatch = useAppDispatch();
   const started = useRef(false);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import {
   type LoginDoublesOptions,
 } from './loginDoubles';
 import { loadUserData, logOut, logOutWithPrompt, loginComplete, skipLogin } from './loginActions';
+import { foreignAction } from '../test-kit/actions';
 
 vi.mock('../api/analytics', () => ({
   track: vi.fn(),
@@ -191,7 +192,9 @@ describe('logOutWithPrompt', () => {
     setPlatformKind('ios');
     const { alerts } = setUp({ alertAnswer: 'login.logout' });
     await store.dispatch(loginComplete(makeAccessToken()));
-    store.dispatch({ type: 'LOGIN_LOADED_USER', user: { profile: { id: '1', name: 'Alex Rivera' } } });
+    store.dispatch(
+      foreignAction({ type: 'LOGIN_LOADED_USER', user: { profile: { id: '1', name: 'Alex Rivera' } } }),
+    );
     await store.dispatch(logOutWithPrompt(fakeIntl));
     expect(alerts.calls[0]).toEqual({
       title: 'login.logoutPrompt {"name":"Alex Rivera"}',

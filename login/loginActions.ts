@@ -7,19 +7,14 @@ import { geocoder } from '../platform/geocoder';
 import { performRequest } from '../platform/graph';
 import { alertHost, type AlertButton } from '../platform/alertHost';
 import { platformKind } from '../platform/kind';
-import type { UserData } from '../state/reducers/user';
-import type { AppAction, AppDispatch, AsyncAction, RootState } from '../state/types';
+import type { LoginLoggedInAction, UserData } from '../state/reducers/user';
+import type { AppAction, AppDispatch, AsyncAction } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { messages } from './loginActions.messages';
 import { setSkippedLogin } from './loginStorage';
 import { readServiceUser, readUserData } from './readUserData';
 
 export type { UserData };
-
-export interface LoginLoggedInAction extends AppAction {
-  type: 'LOGIN_LOGGED_IN';
-  token: AccessToken;
-}
 
 const PRODUCT_NAME = 'Tarvolo';
 
@@ -95,7 +90,7 @@ export function logOut(): AsyncAction<Promise<void>> {
 
 /** Asks before logging out; a dismissed prompt counts as cancel. */
 export function logOutWithPrompt(intl: AppIntl): AsyncAction<Promise<void>> {
-  return async (dispatch, getState: () => RootState) => {
+  return async (dispatch, getState) => {
     const name = getState().user.userData?.profile?.name ?? PRODUCT_NAME;
     const prompt = intl.formatMessage(messages.logoutPrompt, { name });
     const logout = intl.formatMessage(messages.logout);

@@ -1,4 +1,3 @@
-import { combineReducers } from 'redux';
 import addEvents from './reducers/addEvents';
 import firebase from './reducers/firebase';
 import screens from './reducers/screens';
@@ -8,9 +7,11 @@ import searchQuery from './reducers/searchQuery';
 import translate from './reducers/translate';
 import tutorials from './reducers/tutorials';
 import user from './reducers/user';
+import { combineSlices } from './combineSlices';
+import type { RootState } from './types';
 
 /** Gives each action to the nine slice reducers, each with its own slice. */
-export const rootReducer = combineReducers({
+export const rootReducer = combineSlices<RootState>({
   addEvents,
   firebase,
   screens,

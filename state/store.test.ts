@@ -4,6 +4,7 @@ import { config } from '../config/config';
 import { navigate } from '../navigation/navigationActions';
 import { configureStore } from './store';
 import type { AppAction, AppStore, RootState } from './types';
+import { foreignAction } from '../test-kit/actions';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn() }));
 
@@ -57,13 +58,13 @@ describe('configureStore', () => {
 
   it('keeps every slice record for an action that no slice handles', () => {
     const before = store.getState();
-    store.dispatch({ type: 'NOBODY_HANDLES_THIS' });
+    store.dispatch(foreignAction({ type: 'NOBODY_HANDLES_THIS' }));
     const after = store.getState();
     for (const slice of Object.keys(before) as (keyof RootState)[]) expect(after[slice]).toBe(before[slice]);
   });
 
   it('resets user, search and addEvents on logout and keeps the other slices', () => {
-    store.dispatch({ type: 'LOGIN_LOGGED_IN', token: {} });
+    store.dispatch(foreignAction({ type: 'LOGIN_LOGGED_IN', token: {} }));
     store.dispatch({ type: 'LOGIN_LOADED_USER', user: userData });
     store.dispatch({ type: 'SEARCH_FAILED', errorString: 'boom' });
     store.dispatch({ type: 'ADD_EVENTS_RELOAD' });
@@ -110,7 +111,7 @@ describe('configureStore', () => {
   });
 
   it('returns an asynchronous action’s result, and its records reach analytics but it does not', async () => {
-    const record = { type: 'LOGIN_SKIPPED' };
+    const record: AppAction = { type: 'LOGIN_SKIPPED' };
     const result = store.dispatch(async (dispatch, getState) => {
       await Promise.resolve();
       dispatch(record);
@@ -121,7 +122,7 @@ describe('configureStore', () => {
   });
 
   it('returns the record when a record is dispatched', () => {
-    const record = { type: 'LOGIN_SKIPPED' };
+    const record: AppAction = { type: 'LOGIN_SKIPPED' };
     expect(store.dispatch(record)).toBe(record);
   });
 });
@@ -149,7 +150,7 @@ describe('configureStore under the debug switch', () => {
     vi.spyOn(console, 'log').mockImplementation(record);
     vi.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
     const store = configureStore();
-    store.dispatch({ type: 'LOGIN_LOGGED_IN', token: { accessToken: 'devtoken-42' } });
+    store.dispatch(foreignAction({ type: 'LOGIN_LOGGED_IN', token: { accessToken: 'devtoken-42' } }));
     expect(global.tarvoloStore).toBe(store);
     expect(String(lines[0])).toMatch(/^action LOGIN_LOGGED_IN \(\d+\.\d+ ms\)$/);
     expect(JSON.stringify(lines)).not.toContain('devtoken-42');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddEventItem } from '../../api/event';
@@ -11,6 +11,7 @@ import { LocaleProvider } from '../../ui/intl/LocaleProvider';
 import { setOnlyUnadded, setSortOrder } from './addEventsActions';
 import { AddEventsView } from './AddEventsView';
 import { dateFormats } from '../dates/dateFormats';
+import { combineSlices } from '../../state/combineSlices';
 
 const mocks = vi.hoisted(() => ({
   getAddEvents: vi.fn<() => Promise<unknown>>(),
@@ -31,7 +32,7 @@ const items = [
 ];
 
 function makeStore() {
-  return legacy_createStore(combineReducers({ addEvents }), applyMiddleware(thunk));
+  return legacy_createStore(combineSlices({ addEvents }), applyMiddleware(thunk));
 }
 type TestStore = ReturnType<typeof makeStore>;
 

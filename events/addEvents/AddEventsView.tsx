@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { track } from '../../api/analytics';
 import type { AddEventItem } from '../../api/event';
 import { facebookAuth } from '../../platform/facebookAuth';
 import type { AddEventsDisplayOptions } from '../../state/reducers/addEvents';
-import type { AppDispatch, RootState } from '../../state/types';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { semiNormalize } from '../../ui/normalize';
@@ -16,6 +14,7 @@ import { addEvent, clickEvent, reloadAddEvents, setOnlyUnadded, setSortOrder } f
 import { messages } from './AddEventsView.messages';
 import { applyFilterSorts } from './applyFilterSorts';
 import { PullToRefresh } from '../results/PullToRefresh';
+import { useAppSelector, useAppDispatch, useAppStore } from '../../state/hooks';
 
 const NO_ITEMS: readonly AddEventItem[] = [];
 
@@ -48,9 +47,9 @@ function Separator() {
 /** The user's events, filtered and sorted; drawn only once the access token for their pictures is known. */
 function AddEventList() {
   const intl = useAppIntl();
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const addEvents = useSelector((state: RootState) => state.addEvents);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const addEvents = useAppSelector((state) => state.addEvents);
   const accessToken = useAccessToken();
 
   // Loaded once, then kept in the store across visits until a pull to refresh or a logout.
@@ -109,9 +108,9 @@ function AddEventList() {
 /** The Add Events screen: the intro with the filter and sort choices above the list of the user's events. */
 export function AddEventsView() {
   const intl = useAppIntl();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   // The controls start from the store's choice when the screen is created, and then keep their own.
-  const displayOptions = useSelector((state: RootState) => state.addEvents.displayOptions);
+  const displayOptions = useAppSelector((state) => state.addEvents.displayOptions);
   const [initial] = useState<AddEventsDisplayOptions>(displayOptions);
 
   return (

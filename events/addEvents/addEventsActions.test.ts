@@ -1,10 +1,11 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Reducer } from 'redux';
+import { applyMiddleware, legacy_createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddEventItem } from '../../api/event';
 import addEvents from '../../state/reducers/addEvents';
-import type { AppDispatch, RootState } from '../../state/types';
+import type { AppAction, AppDispatch, RootState } from '../../state/types';
 import { addEvent, clickEvent, reloadAddEvents } from './addEventsActions';
+import { combineSlices } from '../../state/combineSlices';
 
 const mocks = vi.hoisted(() => ({
   getAddEvents: vi.fn<() => Promise<unknown>>(),
@@ -23,11 +24,11 @@ type Recorded = { readonly type: string; readonly [field: string]: unknown };
 /** The `addEvents` slice behind the thunk middleware, with every record that reaches it kept in order. */
 function makeStore() {
   const records: Recorded[] = [];
-  const recorder: Reducer<null> = (_state = null, action) => {
+  const recorder: Reducer<null, AppAction> = (_state = null, action) => {
     if (!action.type.startsWith('@@redux')) records.push(action as Recorded);
     return null;
   };
-  const store = legacy_createStore(combineReducers({ addEvents, recorder }), applyMiddleware(thunk));
+  const store = legacy_createStore(combineSlices({ addEvents, recorder }), applyMiddleware(thunk));
   return {
     records,
     updates: () =>

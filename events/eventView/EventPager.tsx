@@ -9,9 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 import type { Event, SearchResponse } from '../../api/event';
-import type { RootState } from '../../state/types';
 import {
   getItemLayout,
   getSelectedPage,
@@ -21,6 +19,7 @@ import {
 } from './eventPages';
 import { FullEventView } from './FullEventView';
 import { usePositionOnce, type Position } from '../search/PositionLoader';
+import { useAppSelector } from '../../state/hooks';
 
 export interface EventPagerProps {
   selectedEvent: Event;
@@ -151,7 +150,7 @@ function ResultPages({
  * that is not among the results (opened from a link or a reminder) is shown alone.
  */
 export function EventPager({ selectedEvent, onFlyerSelected, onEventNavigated }: EventPagerProps) {
-  const search = useSelector((state: RootState) => state.search);
+  const search = useAppSelector((state) => state.search);
   const { width } = useWindowDimensions();
   const position = usePositionOnce();
   const response = search.response;

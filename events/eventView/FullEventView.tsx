@@ -7,12 +7,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 import { analytics } from '../../api/analytics';
 import type { Event } from '../../api/event';
 import type { Position } from '../../platform/geolocation';
 import { platformKind } from '../../platform/kind';
-import type { RootState } from '../../state/types';
 import { semiNormalize } from '../../ui/normalize';
 import { ProportionalImage } from '../../ui/ProportionalImage';
 import { Text } from '../../ui/Text';
@@ -30,6 +28,7 @@ import { EventTickets } from './EventTickets';
 import { EventTranslate } from './EventTranslate';
 import { EventVenue } from './EventVenue';
 import { openVenueMap } from './openVenueMap';
+import { useAppSelector } from '../../state/hooks';
 
 export interface FullEventViewProps {
   event: Event;
@@ -74,7 +73,7 @@ function EventFlyer({
 /** Everything known about one event on one scrolling page. */
 export function FullEventView({ event, currentPosition, onFlyerSelected }: FullEventViewProps) {
   const { width } = useWindowDimensions();
-  const translatedEvents = useSelector((state: RootState) => state.translate.events);
+  const translatedEvents = useAppSelector((state) => state.translate.events);
   const entry = Object.prototype.hasOwnProperty.call(translatedEvents, event.id)
     ? translatedEvents[event.id]
     : null;

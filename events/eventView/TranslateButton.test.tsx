@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { UserData } from '../../state/reducers/user';
 import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from './eventViewTestKit';
 import { TranslateButton } from './TranslateButton';
+import { loggedInAction } from '../../test-kit/actions';
 
 const mocks = vi.hoisted(() => ({ translateEvent: vi.fn() }));
 vi.mock('../../api/api', async (original) => ({
@@ -13,7 +14,7 @@ vi.mock('../../api/api', async (original) => ({
 /** The button for a logged-in user with loaded data. */
 function renderLoggedIn() {
   const store = makeEventViewStore();
-  store.dispatch({ type: 'LOGIN_LOGGED_IN' });
+  store.dispatch(loggedInAction());
   store.dispatch({
     type: 'LOGIN_LOADED_USER',
     user: { profile: { id: '1', name: 'A' } } as unknown as UserData,

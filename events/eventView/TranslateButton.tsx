@@ -1,19 +1,18 @@
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../../api/analytics';
 import type { Event } from '../../api/event';
 import { actions } from '../../state/actions';
-import type { AppDispatch, RootState } from '../../state/types';
 import { Button } from '../../ui/Button';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { eventDetailIcons } from './eventDetailIcons';
 import { messages } from './FullEventView.messages';
+import { useAppSelector, useAppDispatch } from '../../state/hooks';
 
 /** Switches between the event's own texts and their translation into the UI language. */
 export function TranslateButton({ event }: { event: Event }) {
   const intl = useAppIntl();
-  const dispatch = useDispatch<AppDispatch>();
-  const visible = useSelector((state: RootState) => {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector((state) => {
     const events = state.translate.events;
     return Object.prototype.hasOwnProperty.call(events, event.id) && events[event.id].visible;
   });

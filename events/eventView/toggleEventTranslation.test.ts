@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import translate from '../../state/reducers/translate';
@@ -6,6 +6,8 @@ import user, { type UserData } from '../../state/reducers/user';
 import type { AppDispatch, RootState } from '../../state/types';
 import { constructIntl } from '../../ui/intl/constructIntl';
 import { toggleEventTranslation } from './toggleEventTranslation';
+import { loggedInAction } from '../../test-kit/actions';
+import { combineSlices } from '../../state/combineSlices';
 
 const mocks = vi.hoisted(() => ({ translateEvent: vi.fn(), canGetValidLoginFor: vi.fn() }));
 vi.mock('../../api/api', () => ({ translateEvent: mocks.translateEvent }));
@@ -16,9 +18,9 @@ const userData = { profile: { id: '1001', name: 'Alex' } } as unknown as UserDat
 const reply = { name: 'The battle', description: 'All styles.', language: 'en', success: true };
 
 function makeStore(options: { withUserData: boolean }) {
-  const store = legacy_createStore(combineReducers({ translate, user }), applyMiddleware(thunk));
+  const store = legacy_createStore(combineSlices({ translate, user }), applyMiddleware(thunk));
   if (options.withUserData) {
-    store.dispatch({ type: 'LOGIN_LOGGED_IN' });
+    store.dispatch(loggedInAction());
     store.dispatch({ type: 'LOGIN_LOADED_USER', user: userData });
   }
   const dispatch = store.dispatch as unknown as AppDispatch;

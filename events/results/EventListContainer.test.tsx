@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventListContainer } from './EventListContainer';
 import { makeEvent, makeResponse, renderWithApp } from '../eventView/eventViewTestKit';
 import { setWaitingForLocationPermission } from '../search/searchActions';
-import { SEARCH_COMPLETE, SEARCH_FAILED, START_SEARCH } from '../search/searchRecords';
+import { SEARCH_COMPLETE, SEARCH_FAILED, START_SEARCH } from '../../state/reducers/search';
 
 // The start-up decision has its own tests; here the screen only draws the search slice.
 vi.mock('../search/eventListStartup', async (importOriginal) => ({

@@ -1,10 +1,8 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Event } from '../../api/event';
 import { loadUserData } from '../../login/loginActions';
-import type { AppDispatch, RootState } from '../../state/types';
 import { Button } from '../../ui/Button';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { semiNormalize } from '../../ui/normalize';
@@ -20,6 +18,7 @@ import { performSearch, setWaitingForLocationPermission } from '../search/search
 import { showSearchForm } from '../search/searchHeaderActions';
 import { detectedLocation } from '../search/searchQueryActions';
 import { useLazyPeople } from './useLazyPeople';
+import { useAppSelector, useAppDispatch, useAppStore } from '../../state/hooks';
 
 export interface EventListContainerProps {
   onEventSelected: (event: Event) => void;
@@ -37,9 +36,9 @@ function Separator() {
 /** The first screen of the Events tab: how the tab starts, and the search results as one sectioned list. */
 function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContainerProps) {
   const intl = useAppIntl();
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const search = useSelector((state: RootState) => state.search);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const search = useAppSelector((state) => state.search);
   const { people, loadPeopleIfNeeded } = useLazyPeople(search.response);
 
   const operations = useMemo<EventListOperations>(

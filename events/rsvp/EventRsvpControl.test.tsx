@@ -13,6 +13,7 @@ import { resetPlatform } from '../../platform/module';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { EventRsvpControl, EventRsvpControlView, type EventRsvpControlProps } from './EventRsvpControl';
 import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from '../eventView/eventViewTestKit';
+import { loggedInAction } from '../../test-kit/actions';
 
 afterEach(() => {
   resetPlatform();
@@ -157,7 +158,7 @@ describe('EventRsvpControl', () => {
   it('in the app reads the answer of a user whom the store holds as logged in', async () => {
     const { double } = socialNetwork('declined');
     const store = makeEventViewStore();
-    store.dispatch({ type: 'LOGIN_LOGGED_IN' });
+    store.dispatch(loggedInAction());
     renderWithApp(<EventRsvpControl event={makeEvent()} />, { store });
     await waitFor(() => expect(selected()).toEqual([2]));
     expect(double.batches).toHaveLength(1);

@@ -1,16 +1,15 @@
 import { Component, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { analytics } from '../../api/analytics';
 import type { Event } from '../../api/event';
 import { canGetValidLoginFor } from '../../login/loginFlow';
-import type { AppDispatch, RootState } from '../../state/types';
 import { colors } from '../../ui/colors';
 import type { AppIntl } from '../../ui/intl/AppIntl';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { messages } from '../eventView/FullEventView.messages';
 import { RsvpClient } from './RsvpClient';
+import { useAppSelector, useAppDispatch } from '../../state/hooks';
 
 export interface EventRsvpControlProps {
   event: Event;
@@ -107,8 +106,8 @@ export class EventRsvpControlView extends Component<EventRsvpControlProps, Event
 /** The RSVP control of the event view, with the logged-in flag and the login gate of the store. */
 export function EventRsvpControl({ event }: { event: Event }) {
   const intl = useAppIntl();
-  const dispatch = useDispatch<AppDispatch>();
-  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const gate = useCallback(
     (feature: string, props: EventRsvpControlProps) =>
       props.isLoggedIn ? Promise.resolve(true) : canGetValidLoginFor(feature, props.intl, dispatch),

@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { deviceLocale } from '../../platform/deviceLocale';
-import type { AppDispatch, RootState } from '../../state/types';
 import { AutocompleteList, type AutocompleteListHandle } from '../../ui/AutocompleteList';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
@@ -10,13 +8,14 @@ import { messages } from './SearchHeader.messages';
 import { SearchInput, type SearchInputHandle } from './SearchInput';
 import { performSearch } from './searchActions';
 import { updateKeywords, updateLocation } from './searchQueryActions';
+import { useAppSelector, useAppDispatch } from '../../state/hooks';
 
 /** The search form over the top of the event list, with the place suggestions under it. */
 export function SearchHeader({ children }: { children: ReactNode }) {
   const intl = useAppIntl();
-  const dispatch = useDispatch<AppDispatch>();
-  const searchQuery = useSelector((state: RootState) => state.searchQuery);
-  const { searchFormVisible, headerAnim } = useSelector((state: RootState) => state.searchHeader);
+  const dispatch = useAppDispatch();
+  const searchQuery = useAppSelector((state) => state.searchQuery);
+  const { searchFormVisible, headerAnim } = useAppSelector((state) => state.searchHeader);
   const queryRef = useRef(searchQuery);
   queryRef.current = searchQuery;
 

@@ -12,7 +12,7 @@ import {
   type SearchFailedAction,
   type StartSearchAction,
   type WaitingForLocationAction,
-} from './searchRecords';
+} from '../../state/reducers/search';
 import { storeSavedAddress } from './lastSearch';
 import type { AsyncAction } from '../../state/types';
 

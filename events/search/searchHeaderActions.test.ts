@@ -8,8 +8,12 @@ const testEnv = vi.hoisted(() => {
   return previous;
 });
 import { hideSearchForm, showSearchForm } from './searchHeaderActions';
-import searchHeader, { initialSearchHeader } from '../../state/reducers/searchHeader';
+import searchHeader, {
+  initialSearchHeader,
+  type SearchHeaderActionType,
+} from '../../state/reducers/searchHeader';
 import { makeSearchTestStore } from './searchTestStore';
+import { foreignAction } from '../../test-kit/actions';
 
 const anim = initialSearchHeader.headerAnim;
 const animValue = () => (anim as unknown as { __getValue(): number }).__getValue();
@@ -36,7 +40,7 @@ function formState(store: ReturnType<typeof makeSearchTestStore>) {
 }
 
 describe('searchHeader reducer', () => {
-  it.each([
+  it.each<[SearchHeaderActionType, boolean, boolean]>([
     ['searchHeader/START_OPEN', true, true],
     ['searchHeader/FINISH_OPEN', false, true],
     ['searchHeader/START_CLOSE', true, true],
@@ -52,7 +56,7 @@ describe('searchHeader reducer', () => {
 
   it('keeps the same record for other actions, a logout among them', () => {
     expect(searchHeader(initialSearchHeader, { type: 'LOGIN_LOGGED_OUT' })).toBe(initialSearchHeader);
-    expect(searchHeader(undefined, { type: 'ANY' })).toBe(initialSearchHeader);
+    expect(searchHeader(undefined, foreignAction({ type: 'ANY' }))).toBe(initialSearchHeader);
   });
 });
 

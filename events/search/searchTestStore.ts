@@ -1,7 +1,8 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type Reducer } from 'redux';
+import { applyMiddleware, legacy_createStore, type Reducer } from 'redux';
+import { combineSlices } from '../../state/combineSlices';
 import { thunk } from 'redux-thunk';
 import search from '../../state/reducers/search';
-import type { AppDispatch, RootState } from '../../state/types';
+import type { AppAction, AppDispatch, RootState } from '../../state/types';
 import searchHeader from '../../state/reducers/searchHeader';
 import searchQuery from '../../state/reducers/searchQuery';
 
@@ -13,12 +14,12 @@ type Recorded = { readonly type: string; readonly [field: string]: unknown };
  */
 export function makeSearchTestStore() {
   const records: Recorded[] = [];
-  const recorder: Reducer<null> = (_state = null, action) => {
+  const recorder: Reducer<null, AppAction> = (_state = null, action) => {
     if (!action.type.startsWith('@@redux')) records.push(action as Recorded);
     return null;
   };
   const store = legacy_createStore(
-    combineReducers({ search, searchHeader, searchQuery, recorder }),
+    combineSlices({ search, searchHeader, searchQuery, recorder }),
     applyMiddleware(thunk),
   );
   return {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { AddEventItem } from '../../api/event';
 import addEvents, { initialAddEvents, type AddEventsState } from './addEvents';
+import { foreignAction } from '../../test-kit/actions';
+import type { AppAction } from '../types';
 
 function makeItem(fields: Partial<AddEventItem> = {}): AddEventItem {
   return {
@@ -18,7 +20,7 @@ function withResults(results: AddEventItem[] | null, fields: Partial<AddEventsSt
 
 describe('addEvents', () => {
   it('starts from its initial value', () => {
-    expect(addEvents(undefined, { type: '@@INIT' })).toEqual({
+    expect(addEvents(undefined, foreignAction({ type: '@@INIT' }))).toEqual({
       displayOptions: { onlyUnadded: false, sortOrder: 'ByDate' },
       loading: false,
       results: null,
@@ -27,13 +29,13 @@ describe('addEvents', () => {
 
   it('returns the same record for an action it does not handle', () => {
     const state = withResults([makeItem()]);
-    expect(addEvents(state, { type: 'SEARCH_COMPLETE' })).toBe(state);
+    expect(addEvents(state, foreignAction({ type: 'SEARCH_COMPLETE' }))).toBe(state);
   });
 
   const items = [makeItem({ id: 'a' }), makeItem({ id: 'b' })];
   const loadedOptions = { displayOptions: { onlyUnadded: true, sortOrder: 'ByName' as const } };
 
-  it.each([
+  it.each<[string, AddEventsState, AppAction, AddEventsState]>([
     [
       'LOGIN_LOGGED_OUT resets',
       withResults(items, { loading: true, ...loadedOptions }),
@@ -75,7 +77,11 @@ describe('addEvents', () => {
   });
 
   describe('ADD_EVENTS_UPDATE_LOADED', () => {
-    const update = (status: string, eventId = 'a') => ({ type: 'ADD_EVENTS_UPDATE_LOADED', status, eventId });
+    const update = (status: string, eventId = 'a'): AppAction => ({
+      type: 'ADD_EVENTS_UPDATE_LOADED',
+      status,
+      eventId,
+    });
 
     it('changes nothing while there are no results', () => {
       const state = withResults(null);

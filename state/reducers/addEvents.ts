@@ -17,8 +17,7 @@ export interface AddEventsState {
 
 export type AddEventStatus = 'UNLOADED' | 'CLICKED' | 'PENDING' | 'LOADED';
 
-type AddEventsAction =
-  | { readonly type: 'LOGIN_LOGGED_OUT' }
+export type AddEventsAction =
   | { readonly type: 'ADD_EVENTS_RELOAD' }
   | { readonly type: 'ADD_EVENTS_RELOAD_COMPLETE'; readonly results: readonly AddEventItem[] }
   | { readonly type: 'ADD_EVENTS_RELOAD_FAILED' }
@@ -51,23 +50,22 @@ export default function addEvents(
   state: AddEventsState = initialAddEvents,
   action: AppAction,
 ): AddEventsState {
-  const known = action as AddEventsAction;
-  switch (known.type) {
+  switch (action.type) {
     case 'LOGIN_LOGGED_OUT':
       return initialAddEvents;
     case 'ADD_EVENTS_RELOAD':
       return { ...state, results: null, loading: true };
     case 'ADD_EVENTS_RELOAD_COMPLETE':
-      return { ...state, results: known.results, loading: false };
+      return { ...state, results: action.results, loading: false };
     case 'ADD_EVENTS_RELOAD_FAILED':
       return { ...state, loading: false };
     case 'ADD_EVENTS_SET_ONLY_UNADDED':
-      return { ...state, displayOptions: { ...state.displayOptions, onlyUnadded: known.value } };
+      return { ...state, displayOptions: { ...state.displayOptions, onlyUnadded: action.value } };
     case 'ADD_EVENTS_SET_SORT_ORDER':
-      return { ...state, displayOptions: { ...state.displayOptions, sortOrder: known.value } };
+      return { ...state, displayOptions: { ...state.displayOptions, sortOrder: action.value } };
     case 'ADD_EVENTS_UPDATE_LOADED': {
       if (state.results === null) return state;
-      const { eventId, status } = known;
+      const { eventId, status } = action;
       return {
         ...state,
         results: state.results.map((item) => (item.id === eventId ? withStatus(item, status) : item)),

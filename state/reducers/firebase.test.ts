@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import firebase from './firebase';
+import { foreignAction } from '../../test-kit/actions';
 
 describe('firebase', () => {
   it('starts empty and ignores other actions', () => {
-    const state = firebase(undefined, { type: '@@INIT' });
+    const state = firebase(undefined, foreignAction({ type: '@@INIT' }));
     expect(state).toEqual({});
     expect(firebase(state, { type: 'LOGIN_LOGGED_OUT' })).toBe(state);
   });
@@ -18,15 +19,13 @@ describe('firebase', () => {
       { 'events/a': { teams: [] }, 'events/b': 2 },
     ],
   ])('%s', (_name, before, key, value, after) => {
-    const next = firebase(before, { type: 'FIREBASE_UPDATE', key, value } as { type: string });
+    const next = firebase(before, { type: 'FIREBASE_UPDATE', key, value });
     expect(next).toEqual(after);
     expect(next).not.toBe(before);
   });
 
   it('keeps a path named __proto__ as a plain entry', () => {
-    const next = firebase({}, { type: 'FIREBASE_UPDATE', key: '__proto__', value: { polluted: true } } as {
-      type: string;
-    });
+    const next = firebase({}, { type: 'FIREBASE_UPDATE', key: '__proto__', value: { polluted: true } });
     expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
     expect(Object.prototype.hasOwnProperty.call(next, '__proto__')).toBe(true);
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchResponse } from '../../api/event';
 import search, { initialSearch, type SearchState } from './search';
+import { foreignAction, loggedInAction } from '../../test-kit/actions';
+import type { AppAction } from '../types';
 
 const reply = { results: [], onebox_links: [] } as unknown as SearchResponse;
 const state = (fields: Partial<SearchState>): SearchState => ({ ...initialSearch, ...fields });
 
 describe('search', () => {
   it('starts from its initial value and ignores other actions', () => {
-    const fresh = search(undefined, { type: '@@INIT' });
+    const fresh = search(undefined, foreignAction({ type: '@@INIT' }));
     expect(fresh).toEqual({
       loading: false,
       response: null,
@@ -15,10 +17,10 @@ describe('search', () => {
       errorString: null,
       waitingForLocationPermission: false,
     });
-    expect(search(fresh, { type: 'LOGIN_LOGGED_IN' })).toBe(fresh);
+    expect(search(fresh, loggedInAction())).toBe(fresh);
   });
 
-  it.each([
+  it.each<[string, SearchState, AppAction, SearchState]>([
     [
       'LOGIN_LOGGED_OUT resets',
       state({ response: reply, error: true, errorString: 'x', waitingForLocationPermission: true }),

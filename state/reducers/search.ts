@@ -10,12 +10,32 @@ export interface SearchState {
   readonly waitingForLocationPermission: boolean;
 }
 
-type SearchAction =
-  | { readonly type: 'LOGIN_LOGGED_OUT' }
-  | { readonly type: 'START_SEARCH' }
-  | { readonly type: 'SEARCH_COMPLETE'; readonly response: SearchResponse }
-  | { readonly type: 'SEARCH_FAILED'; readonly errorString: string }
-  | { readonly type: 'WAITING_FOR_LOCATION'; readonly waiting: boolean };
+export const START_SEARCH = 'START_SEARCH';
+export const SEARCH_COMPLETE = 'SEARCH_COMPLETE';
+export const SEARCH_FAILED = 'SEARCH_FAILED';
+export const WAITING_FOR_LOCATION = 'WAITING_FOR_LOCATION';
+
+export interface StartSearchAction {
+  readonly type: typeof START_SEARCH;
+}
+
+export interface SearchCompleteAction {
+  readonly type: typeof SEARCH_COMPLETE;
+  readonly response: SearchResponse;
+}
+
+export interface SearchFailedAction {
+  readonly type: typeof SEARCH_FAILED;
+  readonly errorString: string;
+}
+
+export interface WaitingForLocationAction {
+  readonly type: typeof WAITING_FOR_LOCATION;
+  readonly waiting: boolean;
+}
+
+export type SearchAction =
+  StartSearchAction | SearchCompleteAction | SearchFailedAction | WaitingForLocationAction;
 
 export const initialSearch: SearchState = {
   loading: false,
@@ -26,18 +46,17 @@ export const initialSearch: SearchState = {
 };
 
 export default function search(state: SearchState = initialSearch, action: AppAction): SearchState {
-  const known = action as SearchAction;
-  switch (known.type) {
+  switch (action.type) {
     case 'LOGIN_LOGGED_OUT':
       return initialSearch;
-    case 'START_SEARCH':
+    case START_SEARCH:
       return { ...state, loading: true, error: false, response: null };
-    case 'SEARCH_COMPLETE':
-      return { ...state, loading: false, response: known.response };
-    case 'SEARCH_FAILED':
-      return { ...state, loading: false, response: null, error: true, errorString: known.errorString };
-    case 'WAITING_FOR_LOCATION':
-      return { ...state, waitingForLocationPermission: known.waiting };
+    case SEARCH_COMPLETE:
+      return { ...state, loading: false, response: action.response };
+    case SEARCH_FAILED:
+      return { ...state, loading: false, response: null, error: true, errorString: action.errorString };
+    case WAITING_FOR_LOCATION:
+      return { ...state, waitingForLocationPermission: action.waiting };
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { Animated } from 'react-native';
+import type { AppAction } from '../types';
 
 /** Whether the Events header shows its title pill or the search form. */
 export interface SearchHeaderState {
@@ -33,13 +34,13 @@ const flags: Record<SearchHeaderActionType, { navbarTitleVisible: boolean; searc
   [FINISH_CLOSE]: { navbarTitleVisible: true, searchFormVisible: false },
 };
 
-function isSearchHeaderAction(action: { readonly type: string }): action is SearchHeaderAction {
+function isSearchHeaderAction(action: AppAction): action is SearchHeaderAction {
   return Object.prototype.hasOwnProperty.call(flags, action.type);
 }
 
 export default function searchHeader(
   state: SearchHeaderState = initialSearchHeader,
-  action: { readonly type: string },
+  action: AppAction,
 ): SearchHeaderState {
   if (!isSearchHeaderAction(action)) return state;
   return { ...state, ...flags[action.type] };

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import searchQuery, { initialSearchQuery } from './searchQuery';
 import { detectedLocation, updateKeywords, updateLocation } from '../../events/search/searchQueryActions';
 import { makeSearchTestStore } from '../../events/search/searchTestStore';
+import { foreignAction } from '../../test-kit/actions';
 
 describe('searchQuery', () => {
   it('starts empty with the time period ALL_FUTURE, and a logout keeps it', () => {
-    const state = searchQuery(undefined, { type: '@@init' });
+    const state = searchQuery(undefined, foreignAction({ type: '@@init' }));
     expect(state).toEqual({ location: '', keywords: '', timePeriod: 'ALL_FUTURE' });
     const typed = searchQuery(state, updateLocation('Berlin'));
     expect(searchQuery(typed, { type: 'LOGIN_LOGGED_OUT' })).toBe(typed);

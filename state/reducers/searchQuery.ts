@@ -1,3 +1,5 @@
+import type { AppAction } from '../types';
+
 /** The text of the search query (location and keywords) and its time period. */
 export interface SearchQueryState {
   readonly location: string;
@@ -34,17 +36,16 @@ export const initialSearchQuery: SearchQueryState = {
 
 export default function searchQuery(
   state: SearchQueryState = initialSearchQuery,
-  action: { readonly type: string },
+  action: AppAction,
 ): SearchQueryState {
-  const known = action as SearchQueryAction;
-  switch (known.type) {
+  switch (action.type) {
     case UPDATE_LOCATION:
-      return { ...state, location: known.location };
+      return { ...state, location: action.location };
     case DETECTED_LOCATION:
       // A detected position never overwrites what the user or a link put there.
-      return state.location === '' ? { ...state, location: known.location } : state;
+      return state.location === '' ? { ...state, location: action.location } : state;
     case UPDATE_KEYWORDS:
-      return { ...state, keywords: known.keywords };
+      return { ...state, keywords: action.keywords };
     default:
       return state;
   }

@@ -16,7 +16,7 @@ export interface TranslateState {
   readonly events: Readonly<Record<string, TranslationEntry>>;
 }
 
-type TranslateAction =
+export type TranslateAction =
   | {
       readonly type: 'TRANSLATE_EVENT_DONE';
       readonly eventId: string;
@@ -30,19 +30,18 @@ export default function translate(
   state: TranslateState = initialTranslate,
   action: AppAction,
 ): TranslateState {
-  const known = action as TranslateAction;
-  switch (known.type) {
+  switch (action.type) {
     case 'TRANSLATE_EVENT_DONE':
       return {
         ...state,
-        events: { ...state.events, [known.eventId]: { visible: true, translation: known.translations } },
+        events: { ...state.events, [action.eventId]: { visible: true, translation: action.translations } },
       };
     case 'TRANSLATE_EVENT_TOGGLE': {
-      if (!Object.prototype.hasOwnProperty.call(state.events, known.eventId)) return state;
-      const entry = state.events[known.eventId];
+      if (!Object.prototype.hasOwnProperty.call(state.events, action.eventId)) return state;
+      const entry = state.events[action.eventId];
       return {
         ...state,
-        events: { ...state.events, [known.eventId]: { ...entry, visible: !entry.visible } },
+        events: { ...state.events, [action.eventId]: { ...entry, visible: !entry.visible } },
       };
     }
     default:

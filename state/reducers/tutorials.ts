@@ -5,7 +5,8 @@ export interface TutorialsState {
   readonly videoIndex: number;
 }
 
-interface SetVideoIndexAction {
+/** Sets the video the playlist player plays. */
+export interface SetTutorialVideoIndexAction {
   readonly type: 'TUTORIAL_SET_VIDEO_INDEX';
   readonly index: number;
 }
@@ -17,5 +18,5 @@ export default function tutorials(
   action: AppAction,
 ): TutorialsState {
   if (action.type !== 'TUTORIAL_SET_VIDEO_INDEX') return state;
-  return { ...state, videoIndex: (action as SetVideoIndexAction).index };
+  return { ...state, videoIndex: action.index };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import user, { initialUser, type UserData, type UserState } from './user';
+import { foreignAction } from '../../test-kit/actions';
+import type { AppAction } from '../types';
 
 const userData: UserData = {
   profile: { id: '10', name: 'Ada' },
@@ -13,7 +15,7 @@ const loggedInWithData = state({ isLoggedIn: true, userData });
 
 describe('user', () => {
   it('starts logged out, not skipped, not onboarding, without data', () => {
-    expect(user(undefined, { type: '@@INIT' })).toEqual({
+    expect(user(undefined, foreignAction({ type: '@@INIT' }))).toEqual({
       isLoggedIn: false,
       hasSkippedLogin: false,
       isOnboarding: false,
@@ -21,7 +23,7 @@ describe('user', () => {
     });
   });
 
-  it.each<[string, UserState, { type: string }, UserState]>([
+  it.each<[string, UserState, AppAction, UserState]>([
     ['LOGIN_LOGGED_OUT', loggedInWithData, { type: 'LOGIN_LOGGED_OUT' }, initialUser],
     [
       'LOGIN_START_ONBOARD',
@@ -32,7 +34,7 @@ describe('user', () => {
     [
       'LOGIN_LOGGED_IN clears userData',
       state({ isOnboarding: true, userData }),
-      { type: 'LOGIN_LOGGED_IN', token: { accessToken: 't' } } as { type: string },
+      foreignAction({ type: 'LOGIN_LOGGED_IN', token: { accessToken: 't' } }),
       state({ isLoggedIn: true }),
     ],
     [
@@ -44,7 +46,7 @@ describe('user', () => {
     [
       'LOGIN_LOADED_USER fills userData of a logged-in user',
       state({ isLoggedIn: true }),
-      { type: 'LOGIN_LOADED_USER', user: userData } as { type: string },
+      { type: 'LOGIN_LOADED_USER', user: userData },
       loggedInWithData,
     ],
   ])('%s', (_name, before, action, after) => {
@@ -52,9 +54,10 @@ describe('user', () => {
   });
 
   it('does not keep the access token of LOGIN_LOGGED_IN', () => {
-    const next = user(initialUser, { type: 'LOGIN_LOGGED_IN', token: { accessToken: 'secret' } } as {
-      type: string;
-    });
+    const next = user(
+      initialUser,
+      foreignAction({ type: 'LOGIN_LOGGED_IN', token: { accessToken: 'secret' } }),
+    );
     expect(JSON.stringify(next)).not.toContain('secret');
   });
 
@@ -64,7 +67,7 @@ describe('user', () => {
     ['after a skip', state({ hasSkippedLogin: true })],
     ['while onboarding', state({ isOnboarding: true })],
   ])('ignores LOGIN_LOADED_USER %s', (_name, before) => {
-    expect(user(before, { type: 'LOGIN_LOADED_USER', user: userData } as { type: string })).toBe(before);
+    expect(user(before, { type: 'LOGIN_LOADED_USER', user: userData })).toBe(before);
   });
 
   it('ignores actions it does not handle', () => {

@@ -1,3 +1,4 @@
+import type { AccessToken } from '../../platform/facebookAuth';
 import type { AppAction } from '../types';
 
 /** The service's own record of the user, with the home city as the geocoder formats it. */
@@ -24,10 +25,16 @@ export interface UserState {
   readonly userData: UserData | null;
 }
 
-type UserAction =
+/** A completed login; the token travels in the record for the middleware and the service client. */
+export interface LoginLoggedInAction {
+  readonly type: 'LOGIN_LOGGED_IN';
+  readonly token: AccessToken;
+}
+
+export type UserAction =
   | { readonly type: 'LOGIN_LOGGED_OUT' }
   | { readonly type: 'LOGIN_START_ONBOARD' }
-  | { readonly type: 'LOGIN_LOGGED_IN' }
+  | LoginLoggedInAction
   | { readonly type: 'LOGIN_SKIPPED' }
   | { readonly type: 'LOGIN_LOADED_USER'; readonly user: UserData };
 
@@ -39,8 +46,7 @@ export const initialUser: UserState = {
 };
 
 export default function user(state: UserState = initialUser, action: AppAction): UserState {
-  const known = action as UserAction;
-  switch (known.type) {
+  switch (action.type) {
     case 'LOGIN_LOGGED_OUT':
       return initialUser;
     case 'LOGIN_START_ONBOARD':
@@ -53,7 +59,7 @@ export default function user(state: UserState = initialUser, action: AppAction):
     case 'LOGIN_LOADED_USER':
       // A load that finishes after a logout must not bring the old user's data back.
       if (!state.isLoggedIn) return state;
-      return { ...state, userData: known.user };
+      return { ...state, userData: action.user };
     default:
       return state;
   }
