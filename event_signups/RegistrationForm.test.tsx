@@ -162,6 +162,43 @@ describe('RegistrationForm submit', () => {
   });
 });
 
+describe('RegistrationForm values kept between visits', () => {
+  const typedByAlex = () => {
+    logInUser(store, { id: '10001', name: 'Alex Rivera' });
+    const form = renderForm(trio);
+    type('Dancer 1 (You)', 'Alex the Great');
+    type('Dancer 2', 'Bo');
+    form.unmount();
+  };
+  const shown = (title: string) => (screen.getByLabelText(title) as HTMLInputElement).value;
+
+  it("shows another user none of the first user's values and sends the second user's own name", async () => {
+    typedByAlex();
+    logInUser(store, { id: '10002', name: 'Camille Dubois' });
+    renderForm(trio);
+    expect([shown('Dancer 1 (You)'), shown('Dancer 2')]).toEqual(['Camille Dubois', '']);
+    type('Dancer 2', 'Dee');
+    type('Dancer 3', 'Eli');
+    await submit();
+    expect(vi.mocked(eventRegister).mock.calls[0][2]).toEqual({
+      team: expect.objectContaining({ dancer_id_1: '10002', dancer_name_1: 'Camille Dubois' }),
+    });
+  });
+
+  it("keeps the same user's other values, their own name winning for the first dancer", () => {
+    typedByAlex();
+    renderForm(trio);
+    expect([shown('Dancer 1 (You)'), shown('Dancer 2')]).toEqual(['Alex Rivera', 'Bo']);
+  });
+
+  it('forgets the values when they are forgotten at logout', async () => {
+    typedByAlex();
+    (await import('../ui/keptFormValues')).forgetKeptFormValues();
+    renderForm(trio);
+    expect(shown('Dancer 2')).toBe('');
+  });
+});
+
 describe('form helpers', () => {
   it.each([
     [{ dancer_name_1: 'A', dancer_name_2: 'B', dancer_name_3: 'C' }, 'A and B and C'],

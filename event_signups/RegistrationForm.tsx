@@ -28,7 +28,10 @@ interface Registrant {
   name: string;
 }
 
-const FORM_NAME = 'signupForm';
+/** Values are kept per user, so that nobody's form starts with what another user typed. */
+function formName(registrant: Registrant | null): string {
+  return registrant ? `signupForm/${registrant.id}` : 'signupForm';
+}
 
 const dancerName = (position: number) => `dancer_name_${position}`;
 
@@ -112,10 +115,13 @@ export function RegistrationForm({ battle, category, navigation }: RegistrationF
   const [registrant] = useState<Registrant | null>(() =>
     profile ? { id: profile.id, name: profile.name } : null,
   );
-  // What the form shows at first: its start values under those it kept from before.
+  // What the form shows at first: its start values under those it kept from before, the user's own
+  // name as the first dancer over all of them.
+  const [ownName] = useState<FormValues>(() => (registrant ? { [dancerName(1)]: registrant.name } : {}));
   const [values, setValues] = useState<FormValues>(() => ({
     ...initialValues(category, registrant),
-    ...keptFormValues(FORM_NAME),
+    ...keptFormValues(formName(registrant)),
+    ...ownName,
   }));
   const [failure, setFailure] = useState<string | null>(null);
   const [navigator] = useState(() => fakeNavigator(navigation));
@@ -156,9 +162,10 @@ export function RegistrationForm({ battle, category, navigation }: RegistrationF
 
   return (
     <KitForm
-      formName={FORM_NAME}
+      formName={formName(registrant)}
       scrollEnabled={false}
       defaults={values}
+      fixedValues={ownName}
       validators={{ ...teamValidators(category), team_name: { title: 'Team Name' } }}
       onValueChange={handleValueChange}
       openModal={(route) => navigation.navigate(route)}

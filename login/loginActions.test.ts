@@ -1,3 +1,4 @@
+import { keepFormValues, keptFormValues } from '../ui/keptFormValues';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { auth, userInfo } from '../api/api';
 import { trackDispatches, trackLogin, trackLogout } from '../api/analytics';
@@ -155,6 +156,7 @@ describe('skipLogin and logOut', () => {
   it('logOut logs the SDK out, stores "0", tracks the logout and resets the login state', async () => {
     const { login, storage, auth: tokens } = setUp({ skipped: '1' });
     await store.dispatch(loginComplete(makeAccessToken()));
+    keepFormValues('signupForm/10001', { dancer_name_2: 'Bo' });
     await store.dispatch(logOut());
     await settle();
     expect(login.logOutCount).toBe(1);
@@ -162,6 +164,7 @@ describe('skipLogin and logOut', () => {
     expect(storage.values.get('login.skipped')).toBe('0');
     expect(trackLogout).toHaveBeenCalledTimes(1);
     expect(dispatched().at(-1)).toBe('LOGIN_LOGGED_OUT');
+    expect(keptFormValues('signupForm/10001')).toBeUndefined();
     expect(store.getState().user).toEqual({
       isLoggedIn: false,
       hasSkippedLogin: false,

@@ -10,6 +10,7 @@ import { platformKind } from '../platform/kind';
 import type { LoginLoggedInAction, UserData } from '../state/reducers/user';
 import type { AppAction, AppDispatch, AsyncAction } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
+import { forgetKeptFormValues } from '../ui/keptFormValues';
 import { messages } from './loginActions.messages';
 import { setSkippedLogin } from './loginStorage';
 import { readServiceUser, readUserData } from './readUserData';
@@ -84,6 +85,8 @@ export function logOut(): AsyncAction<Promise<void>> {
     await facebookLogin.get().logOut().catch(ignore);
     setSkippedLogin(false).catch(ignore);
     trackLogout();
+    // What the user typed into forms is theirs alone.
+    forgetKeptFormValues();
     dispatch({ type: 'LOGIN_LOGGED_OUT' });
   };
 }

@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 import { colors } from './colors';
 import { defaultFont } from './styles';
+import { forgetFormValues, keepFormValues, keptFormValues, type FormValues } from './keptFormValues';
 import { Text } from './Text';
 
-export type FormValues = Record<string, string>;
+export type { FormValues };
 
 export interface ValidationRule {
   validator: (value: string, values: FormValues) => boolean;
@@ -53,6 +54,8 @@ export interface KitFormProps {
   /** Whether the values are forgotten when the form closes. */
   clearOnClose?: boolean;
   defaults?: FormValues;
+  /** Values the form starts from even over those it kept. */
+  fixedValues?: FormValues;
   validators?: Record<string, FieldValidator>;
   onValueChange?: (values: FormValues) => void;
   /** Opens a named route for widgets that need a screen of their own. */
@@ -64,12 +67,7 @@ export interface KitFormProps {
   children?: ReactNode;
 }
 
-const storedValues = new Map<string, FormValues>();
-
-/** The values kept for a form name (after the form closed, unless it clears them). */
-export function keptFormValues(formName: string): FormValues | undefined {
-  return storedValues.get(formName);
-}
+export { keptFormValues };
 
 export function validateForm(values: FormValues, validators: Record<string, FieldValidator> = {}) {
   const results: Record<string, ValidationResult> = {};
@@ -122,6 +120,7 @@ function KitFormView({
   scrollEnabled = false,
   clearOnClose = false,
   defaults,
+  fixedValues,
   validators,
   onValueChange,
   openModal,
@@ -130,14 +129,18 @@ function KitFormView({
   style,
   children,
 }: KitFormProps) {
-  const [values, setValues] = useState<FormValues>(() => ({ ...defaults, ...storedValues.get(formName) }));
+  const [values, setValues] = useState<FormValues>(() => ({
+    ...defaults,
+    ...keptFormValues(formName),
+    ...fixedValues,
+  }));
   const latest = useRef(values);
   const styles = useMemo(() => ({ ...kitFormStyles, ...formStyles }), [formStyles]);
 
   useEffect(() => {
-    storedValues.set(formName, latest.current);
+    keepFormValues(formName, latest.current);
     return () => {
-      if (clearOnClose) storedValues.delete(formName);
+      if (clearOnClose) forgetFormValues(formName);
     };
   }, [formName, clearOnClose]);
 
@@ -150,7 +153,7 @@ function KitFormView({
     setValue(name, value) {
       const next = { ...latest.current, [name]: value };
       latest.current = next;
-      storedValues.set(formName, next);
+      keepFormValues(formName, next);
       setValues(next);
       onValueChange?.(next);
     },
