@@ -79,6 +79,10 @@ export const config = {
   graphBase: text('VITE_GRAPH_BASE', `${devserver}/graph/v2`),
   /** A social-network user id whose additions the event view never attributes in its added-by line. */
   hiddenCreatorId: text('VITE_HIDDEN_CREATOR_ID', '300999'),
+  /** Address of the map tiles the venue's small map is drawn from, with `{z}`, `{x}` and `{y}` (Web-Mercator tiles of 256 pixels). */
+  mapTileUrlTemplate: text('VITE_MAP_TILE_URL', `${devserver}/tiles/{z}/{x}/{y}.svg`),
+  /** The credit line the tile server asks maps drawn from its tiles to show. */
+  mapTileAttribution: text('VITE_MAP_TILE_ATTRIBUTION', 'Grid tiles: Tarvolo devserver'),
   /** Host of the maps web site that opens a venue on iOS when no maps app takes the link. */
   appleMapsWebHost: text('VITE_APPLE_MAPS_WEB_HOST', 'maps.apple.com'),
   /** Scheme and host of the video service's thumbnail images (e.g. "https://i.ytimg.com"). */

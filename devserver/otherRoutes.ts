@@ -1,4 +1,4 @@
-/** Every route outside the service API: Graph, login, places, geocoder, images, pages. */
+/** Every route outside the service API: Graph, login, places, geocoder, map tiles, images, pages. */
 import type { ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
 import { handleGraph } from './graphRoutes';
@@ -8,6 +8,7 @@ import { handleMaps } from './mapsRoutes';
 import { handleOauth } from './oauthRoutes';
 import { handlePage } from './pages';
 import { handleRealtime } from './realtimeRoutes';
+import { handleTiles } from './tileRoutes';
 
 export async function handleOtherRoute(
   req: DevRequest,
@@ -18,6 +19,7 @@ export async function handleOtherRoute(
     handleGraph(req, res, ctx) ||
     handleOauth(req, res, ctx) ||
     handleMaps(req, res) ||
+    handleTiles(req, res) ||
     handleImage(req, res, ctx) ||
     handleRealtime(req, res, ctx) ||
     handlePage(req, res, ctx);

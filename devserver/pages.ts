@@ -78,7 +78,7 @@ const ROUTES = [
   'POST /api/v1.4/{auth, feed, search, people, events/<id>, events_list_to_add, user/info, events_add, events_translate, event_signups/register, event_signups/unregister}',
   'GET|POST /graph/v2/<path>?access_token=...   POST /graph/batch',
   'GET /oauth/users   POST /oauth/login   POST /oauth/refresh   POST /oauth/logout',
-  'GET /maps/api/place/autocomplete/json   GET /maps/api/geocode/json',
+  'GET /maps/api/place/autocomplete/json   GET /maps/api/geocode/json   GET /tiles/<z>/<x>/<y>.svg',
   'GET /images/{flyers, styles, thumbnails, onboarding, users, battles}/<name>   GET /vi/<video id>/<name>.jpg',
   'GET /rtdb/<path>.json (Accept: text/event-stream streams changes)',
   'GET /articles   GET /sources/...   GET /sharer/sharer.php?u=<link>',

@@ -33,7 +33,7 @@ export interface MapsView {
   isGooglePlayServicesAvailable(): Promise<boolean>;
 }
 
-// A browser loads no map tiles from outside: the map is a drawn picture of streets with its markers.
+// In a browser the lite map is a picture put together from a tile server's tiles.
 const webMapsView: MapsView = {
   MapView: WebStaticMap,
   isGooglePlayServicesAvailable: async () => true,
