@@ -97,6 +97,8 @@ export const config = {
   feedbackMailbox: text('VITE_FEEDBACK_MAILBOX', 'feedback@tarvolo.example'),
   /** Where advertisers and promoters write (About tab and the Learn tab's contact mail). */
   advertisingMailbox: text('VITE_ADVERTISING_MAILBOX', 'advertising@tarvolo.example'),
+  /** The push service the browser registers its token with and receives pushes from (its devserver stand-in). */
+  pushServiceBase: text('VITE_PUSH_SERVICE_BASE', `${devserver}/push`),
   /** Account number (12 digits) of the push service that sends the service's pushes. */
   pushSenderId: text('VITE_PUSH_SENDER_ID', '000000000000'),
 };

@@ -265,11 +265,19 @@ describe('taps', () => {
     expect(topOfEvents(store)).toMatchObject({ selected: 'Events', top: { params: { event } } });
   });
 
-  it('on a notification without openedEventId does nothing', async () => {
+  it.each([
+    ['without openedEventId', undefined],
+    ['whose openedEventId is a path', '../user/info'],
+  ])('on a notification %s does nothing', async (_label, openedEventId) => {
     const { push, store, module } = await load();
     module.setup(store.dispatch, constructIntl('en-US'));
     const before = store.getState();
-    push.deliver({ userInteraction: true, notification_type: 'EVENT_REMINDER', event_id: '100' });
+    push.deliver({
+      userInteraction: true,
+      notification_type: 'EVENT_REMINDER',
+      event_id: '100',
+      openedEventId,
+    });
     await settle();
     expect(mocks.event).not.toHaveBeenCalled();
     expect(store.getState()).toBe(before);

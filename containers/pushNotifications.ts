@@ -3,6 +3,7 @@ import { setupMixpanelToken } from '../api/analytics';
 import { event as fetchEvent, saveToken } from '../api/api';
 import { parseEventTime, type Event } from '../api/event';
 import { getCurrentLocale } from '../api/locale';
+import { isPlainId } from '../events/links/eventLinks';
 import { appNavigateToEvent } from '../events/links/linkActions';
 import { dateFormats } from '../events/dates/dateFormats';
 import { androidSystem } from '../platform/androidSystem';
@@ -36,12 +37,6 @@ const REMINDER_TAG = 'upcoming_email';
 const VIBRATE_PERMISSION = 'android.permission.VIBRATE';
 /** From this API level on, Android vibrates without asking for the permission. */
 const VIBRATE_WITHOUT_PERMISSION_API_LEVEL = 18;
-
-// Only a plain service id (as in links) is asked for; anything else from outside is dropped.
-const PLAIN_ID = /^[A-Za-z0-9_:-]+$/;
-function plainId(value: unknown): string | null {
-  return typeof value === 'string' && PLAIN_ID.test(value) ? value : null;
-}
 
 function warn(what: string, error: unknown): void {
   console.warn(what, error instanceof Error ? error.message : String(error));
@@ -98,16 +93,16 @@ export class NotificationHandler {
   async receivedNotification(notification: ReceivedNotification): Promise<void> {
     try {
       if (notification.userInteraction) {
-        if (notification.openedEventId === undefined) return;
-        const eventId = plainId(notification.openedEventId);
-        if (eventId === null || !this.dispatch) return;
+        // The ids come from outside: only a plain id goes into the request's path.
+        const eventId = notification.openedEventId;
+        if (!isPlainId(eventId) || !this.dispatch) return;
         const event = await fetchEvent(eventId);
         await this.dispatch(appNavigateToEvent(event));
         return;
       }
       if (notification.notification_type === 'EVENT_REMINDER') {
-        const eventId = plainId(notification.event_id);
-        if (eventId === null) return;
+        const eventId = notification.event_id;
+        if (!isPlainId(eventId)) return;
         if (!(await getPreference(PreferenceNames.overall, true))) return;
         const event = await fetchEvent(eventId);
         this.sendUpcomingEventReminder(event).catch((error: unknown) =>

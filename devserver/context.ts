@@ -1,5 +1,6 @@
 /** What every route of one running devserver shares. */
 import type { Control } from './control';
+import type { PushService } from './pushRoutes';
 import type { ServiceState } from './serviceState';
 import type { Sessions } from './sessions';
 
@@ -10,4 +11,5 @@ export interface ServerContext {
   state: ServiceState;
   sessions: Sessions;
   control: Control;
+  push: PushService;
 }

@@ -7,6 +7,7 @@ import { handleImage } from './images/imageRoutes';
 import { handleMaps } from './mapsRoutes';
 import { handleOauth } from './oauthRoutes';
 import { handlePage } from './pages';
+import { handlePush } from './pushRoutes';
 import { handleRealtime } from './realtimeRoutes';
 import { handleTiles } from './tileRoutes';
 
@@ -22,6 +23,7 @@ export async function handleOtherRoute(
     handleTiles(req, res) ||
     handleImage(req, res, ctx) ||
     handleRealtime(req, res, ctx) ||
+    handlePush(req, res, ctx.push) ||
     handlePage(req, res, ctx);
   if (!handled) sendText(res, 404, 'text/plain; charset=utf-8', `Not found: ${req.method} ${req.path}`);
 }

@@ -81,8 +81,9 @@ const ROUTES = [
   'GET /maps/api/place/autocomplete/json   GET /maps/api/geocode/json   GET /tiles/<z>/<x>/<y>.svg',
   'GET /images/{flyers, styles, thumbnails, onboarding, users, battles}/<name>   GET /vi/<video id>/<name>.jpg',
   'GET /rtdb/<path>.json (Accept: text/event-stream streams changes)',
+  'POST /push/register   GET /push/listen/<token> (server-sent pushes)',
   'GET /articles   GET /sources/...   GET /sharer/sharer.php?u=<link>',
-  'test mode: POST /__control/next   GET|DELETE /__control/log   POST /__control/reset',
+  'test mode: POST /__control/next   GET|DELETE /__control/log   POST /__control/reset   GET|POST /__control/push',
 ];
 
 /** Answers a page route; false when the path is not one. */

@@ -9,6 +9,7 @@ import { Control, parseScriptedReply, type ScriptedReply } from './control';
 import type { ServerContext } from './context';
 import { applyCors, asRecord, readRequest, sendHtml, sendJson, sendText, type DevRequest } from './http';
 import { handleOtherRoute } from './otherRoutes';
+import { handlePushControl, PushService } from './pushRoutes';
 import { ServiceState } from './serviceState';
 import { Sessions } from './sessions';
 
@@ -75,6 +76,8 @@ function handleControl(req: DevRequest, res: ServerResponse, ctx: ServerContext)
   } else if (route === 'log' && req.method === 'DELETE') {
     ctx.control.clearLog();
     sendJson(res, 200, { ok: true });
+  } else if (route === 'push' && (req.method === 'GET' || req.method === 'POST')) {
+    handlePushControl(req, res, ctx.push);
   } else if (route === 'reset' && req.method === 'POST') {
     ctx.control.reset();
     ctx.state.reset();
@@ -138,6 +141,7 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     state: new ServiceState(now, ''),
     sessions: new Sessions(now, testMode),
     control: new Control(),
+    push: new PushService(),
   };
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {

@@ -178,16 +178,39 @@ test.describe('Event reminders', () => {
       ),
     );
 
-  async function push(page: Page, data: Record<string, unknown>): Promise<void> {
-    await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('tarvolo:push', { detail })), data);
+  /** The token the page registered with the push service, once its push stream is open. */
+  async function registeredToken(): Promise<string> {
+    let token = '';
+    await expect
+      .poll(async () => {
+        const registration = (await devserver.log()).find((request) => request.path === '/push/register');
+        token = (registration?.body as { token?: string } | undefined)?.token ?? '';
+        const listed = (await (await fetch(`${DEVSERVER}/__control/push`)).json()) as {
+          registrations: { token: string; listening: number }[];
+        };
+        return listed.registrations.some((entry) => entry.token === token && entry.listening > 0);
+      })
+      .toBe(true);
+    return token;
+  }
+
+  /** The push service sends a push to the token, as the service does to remind of an event. */
+  async function push(token: string, data: Record<string, unknown>): Promise<void> {
+    const response = await fetch(`${DEVSERVER}/__control/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, data }),
+    });
+    expect(await response.json()).toEqual({ ok: true, delivered: 1 });
   }
 
   test('a reminder push shows the event, and tapping it opens the event', async ({ page }) => {
     await recordNotifications(page);
     await skipLoginThroughTheUi(page);
+    const token = await registeredToken();
     await openAbout(page);
     const reply = await (await fetch(`${DEVSERVER}/api/v1.4/events/101000000001`, { method: 'POST' })).json();
-    await push(page, { notification_type: 'EVENT_REMINDER', event_id: '101000000001' });
+    await push(token, { notification_type: 'EVENT_REMINDER', event_id: '101000000001' });
     expect(reply.name).toEqual(expect.any(String));
     await expect.poll(() => shownTitles(page)).toEqual([reply.name]);
     const body = await page.evaluate(
@@ -203,21 +226,29 @@ test.describe('Event reminders', () => {
     await shot(page, 'reminder-opened');
   });
 
-  test('no reminder while notifications are off, and no request for an id that is not plain', async ({
+  test('no reminder while notifications are off nor a request for an id that is not plain, and one again once they are on', async ({
     page,
   }) => {
     await recordNotifications(page);
     await skipLoginThroughTheUi(page);
+    const token = await registeredToken();
     await openAbout(page);
     await page.getByRole('button', { name: 'Notification Settings' }).click();
-    await page.getByRole('switch', { name: 'Notifications:' }).click();
-    await expect(page.getByRole('switch', { name: 'Notifications:' })).not.toBeChecked();
+    const overall = page.getByRole('switch', { name: 'Notifications:' });
+    await overall.click();
+    await expect(overall).not.toBeChecked();
     await devserver.reset();
-    await push(page, { notification_type: 'EVENT_REMINDER', event_id: '101000000001' });
-    await push(page, { notification_type: 'EVENT_REMINDER', event_id: '../auth' });
+    await push(token, { notification_type: 'EVENT_REMINDER', event_id: '101000000001' });
+    await push(token, { notification_type: 'EVENT_REMINDER', event_id: '../auth' });
     await page.waitForTimeout(500);
     expect(await shownTitles(page)).toEqual([]);
     expect((await devserver.log()).filter((request) => request.path.includes('events/'))).toEqual([]);
+
+    // Switched on again, the next reminder shows.
+    await overall.click();
+    await expect(overall).toBeChecked();
+    await push(token, { notification_type: 'EVENT_REMINDER', event_id: '101000000001' });
+    await expect.poll(() => shownTitles(page)).toEqual(['Bronx Breaks: Battle of the Boroughs']);
   });
 });
 

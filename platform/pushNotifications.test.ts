@@ -1,5 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushNotifications, PUSH_EVENT, type LocalNotification } from './pushNotifications';
+import { config } from '../config/config';
+import { pushNotifications, type LocalNotification } from './pushNotifications';
+
+/** The browser's EventSource as far as the push stream uses it: the test sends its events. */
+class FakeEventSource {
+  static opened: FakeEventSource[] = [];
+  private readonly listeners = new Map<string, ((event: MessageEvent<string>) => void)[]>();
+  constructor(readonly url: string) {
+    FakeEventSource.opened.push(this);
+  }
+  addEventListener(type: string, listener: (event: MessageEvent<string>) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  send(type: string, data: string) {
+    for (const listener of this.listeners.get(type) ?? []) listener(new MessageEvent(type, { data }));
+  }
+}
 
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
@@ -39,7 +55,9 @@ const reminder: LocalNotification = {
 beforeEach(() => {
   FakeNotification.permission = 'granted';
   FakeNotification.shown = [];
+  FakeEventSource.opened = [];
   vi.stubGlobal('Notification', FakeNotification);
+  vi.stubGlobal('EventSource', FakeEventSource);
   vi.spyOn(window, 'focus').mockImplementation(() => undefined);
 });
 
@@ -48,27 +66,56 @@ afterEach(() => {
 });
 
 describe('web push notifications', () => {
-  it('registers once with a token kept in the browser, and hands pushes to the callback', async () => {
+  it('registers its token with the push service once, then hands the pushes of its stream to the callback', async () => {
+    const fetchMock = vi.fn(async () => new Response('{"success":true}', { status: 200 }));
+    vi.stubGlobal('fetch', fetchMock);
     const onRegister = vi.fn();
     const onNotification = vi.fn();
     const web = pushNotifications.get();
-    web.configure({ onRegister, onNotification, requestPermissions: true });
+    web.configure({ onRegister, onNotification, senderID: '123456789012', requestPermissions: true });
     await vi.waitFor(() => expect(onRegister).toHaveBeenCalledTimes(1));
     const [{ token, os }] = onRegister.mock.calls[0] as [{ token: string; os: string }];
     expect(token).toBe(window.localStorage.getItem('tarvolo.pushToken'));
     expect(os).toBe('android');
+    expect(fetchMock).toHaveBeenCalledWith(`${config.pushServiceBase}/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, senderId: '123456789012' }),
+    });
+    expect(FakeEventSource.opened.map((stream) => stream.url)).toEqual([
+      `${config.pushServiceBase}/listen/${encodeURIComponent(token)}`,
+    ]);
     web.configure({ requestPermissions: true });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onRegister).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
 
-    window.dispatchEvent(
-      new CustomEvent(PUSH_EVENT, { detail: { notification_type: 'EVENT_REMINDER', event_id: '1' } }),
+    const [stream] = FakeEventSource.opened;
+    stream.send(
+      'push',
+      JSON.stringify({ notification_type: 'EVENT_REMINDER', event_id: '1', userInteraction: true }),
     );
-    expect(onNotification).toHaveBeenCalledWith({
-      notification_type: 'EVENT_REMINDER',
-      event_id: '1',
-      userInteraction: false,
-    });
+    // What cannot be a push record is dropped.
+    stream.send('push', 'not json');
+    stream.send('push', '["EVENT_REMINDER"]');
+    expect(onNotification.mock.calls).toEqual([
+      [{ notification_type: 'EVENT_REMINDER', event_id: '1', userInteraction: false }],
+    ]);
+  });
+
+  it('does not count as registered when the push service refuses the token', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.resetModules();
+    const { pushNotifications: fresh } = await import('./pushNotifications');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}', { status: 400 })),
+    );
+    const onRegister = vi.fn();
+    fresh.get().configure({ onRegister, requestPermissions: true });
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(onRegister).not.toHaveBeenCalled();
+    expect(FakeEventSource.opened).toEqual([]);
   });
 
   it('shows a local notification that replaces one of the same id, and reports its tap', () => {

@@ -1,3 +1,4 @@
+import { config } from '../config/config';
 import { platformKind } from './kind';
 import { platformModule } from './module';
 
@@ -61,9 +62,6 @@ export interface PushNotifications {
   localNotification(details: LocalNotification): void;
 }
 
-/** Another part of the page (or a test) hands the app a push with this event; `detail` is its data record. */
-export const PUSH_EVENT = 'tarvolo:push';
-
 const TOKEN_KEY = 'tarvolo.pushToken';
 const VIBRATION_PATTERN = [300, 150, 300];
 
@@ -71,8 +69,8 @@ function browserNotifications(): typeof Notification | null {
   return typeof Notification === 'function' ? Notification : null;
 }
 
-// No push service answers a browser here: a token made once per browser stands in for the device token.
-function standInToken(): string {
+// The push service knows the browser by a token made once per browser, as a phone keeps its device token.
+function browserToken(): string {
   try {
     const kept = window.localStorage.getItem(TOKEN_KEY);
     if (kept) return kept;
@@ -84,18 +82,35 @@ function standInToken(): string {
   }
 }
 
+function warn(what: string, error: unknown): void {
+  console.warn(what, error instanceof Error ? error.message : String(error));
+}
+
+/** The push service's stand-in: it takes the browser's token, then sends its pushes down one open stream. */
+async function registerWithPushService(token: string, senderID: string | undefined): Promise<void> {
+  const response = await fetch(`${config.pushServiceBase}/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, senderId: senderID ?? '' }),
+  });
+  if (!response.ok) throw new Error(`push service answered ${response.status}`);
+}
+
 function makeWebPushNotifications(): PushNotifications {
   const options: PushConfiguration = {};
-  let registered = false;
-  let listening = false;
+  let registering = false;
 
   const deliver = (notification: ReceivedNotification) => options.onNotification?.(notification);
 
-  function listenForPushes(): void {
-    if (listening) return;
-    listening = true;
-    window.addEventListener(PUSH_EVENT, (event) => {
-      const data = (event as CustomEvent<unknown>).detail;
+  function listen(token: string): void {
+    const stream = new EventSource(`${config.pushServiceBase}/listen/${encodeURIComponent(token)}`);
+    stream.addEventListener('push', (event) => {
+      let data: unknown;
+      try {
+        data = JSON.parse((event as MessageEvent<string>).data);
+      } catch {
+        return;
+      }
       if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
         // A push never arrives as the user's tap.
         deliver({ ...(data as Record<string, unknown>), userInteraction: false });
@@ -103,24 +118,29 @@ function makeWebPushNotifications(): PushNotifications {
     });
   }
 
-  function register(NotificationApi: typeof Notification): void {
-    NotificationApi.requestPermission()
-      .catch(() => undefined)
-      .finally(() => {
-        if (registered) return;
-        registered = true;
-        options.onRegister?.({ token: standInToken(), os: platformKind() });
+  function register(): void {
+    if (registering) return;
+    registering = true;
+    const asked = browserNotifications()
+      ?.requestPermission()
+      .catch(() => undefined);
+    Promise.resolve(asked)
+      .then(async () => {
+        const token = browserToken();
+        await registerWithPushService(token, options.senderID);
+        listen(token);
+        options.onRegister?.({ token, os: platformKind() });
+      })
+      .catch((error: unknown) => {
+        // No registration this run: the app goes on without reminders.
+        warn('Could not register for pushes:', error);
       });
   }
 
   return {
     configure(next) {
       Object.assign(options, next);
-      const NotificationApi = browserNotifications();
-      // A browser without notifications can neither show nor receive any.
-      if (!NotificationApi) return;
-      listenForPushes();
-      if (next.requestPermissions) register(NotificationApi);
+      if (next.requestPermissions) register();
     },
     localNotification(details) {
       const NotificationApi = browserNotifications();
