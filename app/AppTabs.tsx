@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { platformKind } from '../platform/kind';
 import type { TabRoute } from '../navigation/tabRouter';
 import { colors } from '../ui/colors';
+import { ErrorBoundary, type FaultAction } from '../ui/ErrorBoundary';
+import { back } from '../navigation/navigationActions';
 import { semiNormalize } from '../ui/normalize';
 import { ArticlesScreen } from './ArticlesScreen';
 import { AppTabBar, type TabBarProps, type TabNavigation } from './AppTabBar';
@@ -63,6 +65,14 @@ function TabIcon({ base, focused, color }: { base: string; focused: boolean; col
   );
 }
 
+/** Out of a tab screen that failed to draw: back to the screen before it, or a new try at the first one. */
+function backFromFault(route: TabRoute, navigation: TabNavigation): FaultAction | undefined {
+  const stack = route.stack;
+  const top = stack ? stack.routes[stack.index] : undefined;
+  if (!stack || stack.index === 0 || !top) return undefined;
+  return { kind: 'back', onPress: () => navigation.dispatch(back(top.key)) };
+}
+
 export interface AppTabsProps {
   navigation: TabNavigation;
   screenProps: ScreenProps;
@@ -110,14 +120,20 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
               importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
               testID={`tabScene-${route.key}`}
             >
-              <Screen
-                navigation={
-                  route.stack
-                    ? { state: route.stack, dispatch: navigation.dispatch, isActive: active }
-                    : undefined
-                }
-                screenProps={screenProps}
-              />
+              <ErrorBoundary
+                where={`tab ${route.key}`}
+                resetKey={route.stack}
+                action={backFromFault(route, navigation)}
+              >
+                <Screen
+                  navigation={
+                    route.stack
+                      ? { state: route.stack, dispatch: navigation.dispatch, isActive: active }
+                      : undefined
+                  }
+                  screenProps={screenProps}
+                />
+              </ErrorBoundary>
             </View>
           );
         })}

@@ -21,7 +21,12 @@ vi.mock('./navigators', async () => {
   return {
     EventScreensNavigator: makeTabStack('events', {
       EventList: { screen: screen('Event list') },
-      EventView: { screen: screen('Event view') },
+      EventView: {
+        screen: ({ navigation }: { navigation: { state: { params?: { broken?: boolean } } } }) => {
+          if (navigation.state.params?.broken) throw new Error('Cannot convert object to primitive value');
+          return <Text>Event view</Text>;
+        },
+      },
     }),
     LearnScreensNavigator: makeTabStack('learn', { TutorialStyles: { screen: screen('Styles') } }),
     AboutScreensNavigator: makeTabStack('about', { AboutMain: { screen: screen('About me') } }),
@@ -108,5 +113,22 @@ describe('TabApp', () => {
       'Articles',
       'À propos',
     ]);
+  });
+
+  it('a tab screen that fails to draw shows the fault view with Back, and the other tabs keep working', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderTabs();
+    act(() => {
+      store.dispatch(navigate('EventView', { broken: true }));
+    });
+    expect(screen.getByText('This could not be shown.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'About' }));
+    expect(screen.getByText('About me')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(eventsStack()).toEqual(['EventList']);
+    expect(screen.getByText('Event list')).toBeTruthy();
+    expect(screen.queryByText('This could not be shown.')).toBeNull();
+    vi.mocked(console.error).mockRestore();
   });
 });

@@ -4,7 +4,6 @@ import { LogBox } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { getCurrentLocale } from '../api/locale';
 import { intl } from '../ui/intl/intl';
-import { App } from './App';
 import { makeRootComponent } from './makeRootComponent';
 
 vi.mock('../api/locale', () => ({ getCurrentLocale: vi.fn(() => 'fr-CA') }));
@@ -15,7 +14,13 @@ vi.mock('../ui/intl/intl', () => ({
     </div>
   )),
 }));
-vi.mock('./App', () => ({ App: () => <div data-testid="app" /> }));
+const appFault = { throws: false };
+vi.mock('./App', () => ({
+  App: () => {
+    if (appFault.throws) throw new Error('broken');
+    return <div data-testid="app" />;
+  },
+}));
 vi.mock('../ui/AlertHost', () => ({ AlertHost: () => <div data-testid="alert-host" /> }));
 
 describe('makeRootComponent', () => {
@@ -26,8 +31,19 @@ describe('makeRootComponent', () => {
     view.rerender(<Root />);
     expect(ignore).toHaveBeenCalledWith(true);
     expect(getCurrentLocale).toHaveBeenCalledTimes(1);
-    expect(intl).toHaveBeenCalledWith(App, 'fr-CA');
+    expect(intl).toHaveBeenCalledWith(expect.any(Function), 'fr-CA');
     expect(screen.getByTestId('locale-fr-CA').querySelector('[data-testid="app"]')).toBeTruthy();
     expect(screen.getAllByTestId('alert-host')).toHaveLength(1);
+  });
+
+  it('shows the fault view in place of an app that fails to draw, and keeps the alert host', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    appFault.throws = true;
+    const Root = makeRootComponent();
+    render(<Root />);
+    expect(screen.getByTestId('fault-view')).toBeTruthy();
+    expect(screen.queryByTestId('app')).toBeNull();
+    expect(screen.getAllByTestId('alert-host')).toHaveLength(1);
+    appFault.throws = false;
   });
 });

@@ -1,4 +1,4 @@
-import type { ErrorReporting } from './errorReporting';
+import type { CaughtFault, ErrorReporting } from './errorReporting';
 
 export type ErrorReportingCall =
   | { readonly call: 'installCrashReports'; readonly dsn: string; readonly mergeStackTraces: boolean }
@@ -7,6 +7,8 @@ export type ErrorReportingCall =
 
 export interface ErrorReportingDouble extends ErrorReporting {
   readonly calls: ErrorReportingCall[];
+  /** The faults reported through `reportCaught`, in order. */
+  readonly caught: CaughtFault[];
 }
 
 /** Records every call in order; the calls named in `failing` fail. */
@@ -17,6 +19,7 @@ export function makeErrorReportingDouble(
   } = {},
 ): ErrorReportingDouble {
   const calls: ErrorReportingCall[] = [];
+  const caught: CaughtFault[] = [];
   const settle = (call: ErrorReportingCall): Promise<void> => {
     calls.push(call);
     if (options.throwing?.includes(call.call)) throw new Error(`${call.call} threw`);
@@ -26,6 +29,10 @@ export function makeErrorReportingDouble(
   };
   return {
     calls,
+    caught,
+    reportCaught: (fault) => {
+      caught.push(fault);
+    },
     installCrashReports: (dsn, { mergeStackTraces }) =>
       settle({ call: 'installCrashReports', dsn, mergeStackTraces }),
     startErrorReports: (token, applicationKind) =>

@@ -9,6 +9,15 @@ export interface ErrorReporting {
   startErrorReports(token: string, applicationKind: string): Promise<void>;
   /** Starts the third error reporter, which takes no settings. */
   startErrorLog(): Promise<void>;
+  /** Reports a fault that the app caught and drew around (a part that could not be shown). */
+  reportCaught(fault: CaughtFault): void;
+}
+
+/** A fault caught while drawing a part of the app: where, and the error's own text; no user data. */
+export interface CaughtFault {
+  readonly where: string;
+  readonly message: string;
+  readonly componentStack: string;
 }
 
 export type ReporterName = 'crashReports' | 'errorReports' | 'errorLog';
@@ -22,8 +31,9 @@ export interface ReporterStart {
 
 /** One error that reached the installed crash-report service. */
 export interface CrashReport {
-  readonly kind: 'error' | 'unhandledrejection';
+  readonly kind: 'error' | 'unhandledrejection' | 'caught';
   readonly message: string;
+  readonly where?: string;
 }
 
 /**
@@ -43,12 +53,15 @@ function messageOf(reason: unknown): string {
 }
 
 let crashListenersInstalled = false;
+let crashReportsOn = false;
 
 const webErrorReporting: ErrorReporting = {
   async installCrashReports(dsn, options) {
     const enabled = dsn !== '';
     started({ reporter: 'crashReports', enabled, details: { mergeStackTraces: options.mergeStackTraces } });
-    if (!enabled || crashListenersInstalled) return;
+    if (!enabled) return;
+    crashReportsOn = true;
+    if (crashListenersInstalled) return;
     crashListenersInstalled = true;
     window.addEventListener('error', (event) => {
       webCrashReports.push({ kind: 'error', message: messageOf(event.error ?? event.message) });
@@ -62,6 +75,10 @@ const webErrorReporting: ErrorReporting = {
   },
   async startErrorLog() {
     started({ reporter: 'errorLog', enabled: true });
+  },
+  reportCaught(fault) {
+    if (config.debug) console.info('caught fault in', fault.where, fault.message);
+    if (crashReportsOn) webCrashReports.push({ kind: 'caught', message: fault.message, where: fault.where });
   },
 };
 

@@ -5,6 +5,7 @@ import type { AddEventItem } from '../../api/event';
 import { facebookAuth } from '../../platform/facebookAuth';
 import type { AddEventsDisplayOptions } from '../../state/reducers/addEvents';
 import { colors } from '../../ui/colors';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { semiNormalize } from '../../ui/normalize';
 import { SegmentedControl } from '../../ui/SegmentedControl';
@@ -88,13 +89,15 @@ function AddEventList() {
           data={shown}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => (
-            <AddEventRow
-              item={item}
-              accessToken={accessToken}
-              intl={intl}
-              onPress={onPress}
-              onConfirm={onConfirm}
-            />
+            <ErrorBoundary where="add event row" compact resetKey={item}>
+              <AddEventRow
+                item={item}
+                accessToken={accessToken}
+                intl={intl}
+                onPress={onPress}
+                onConfirm={onConfirm}
+              />
+            </ErrorBoundary>
           )}
           ItemSeparatorComponent={Separator}
           style={styles.list}

@@ -18,6 +18,7 @@ import {
   type EventPage,
 } from './eventPages';
 import { FullEventView } from './FullEventView';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { usePositionOnce, type Position } from '../search/PositionLoader';
 import { useAppSelector } from '../../state/hooks';
 
@@ -113,7 +114,9 @@ function ResultPages({
 
   const renderEvent = ({ item }: ListRenderItemInfo<EventPage>) => (
     <View style={height === null ? { width } : { width, height }}>
-      <FullEventView event={item.event} currentPosition={item.position} onFlyerSelected={onFlyerSelected} />
+      <ErrorBoundary where="event page" resetKey={item.event}>
+        <FullEventView event={item.event} currentPosition={item.position} onFlyerSelected={onFlyerSelected} />
+      </ErrorBoundary>
     </View>
   );
 

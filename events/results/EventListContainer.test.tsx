@@ -65,3 +65,22 @@ describe('EventListContainer', () => {
     expect(screen.getAllByTestId('eventRow')).toHaveLength(1);
   });
 });
+
+describe('EventListContainer faults', () => {
+  it('a row that fails to draw shows its fault line, and the other rows still show', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = makeEvent({ id: 'broken', start_time: '2099-01-06T20:00:00-05:00', end_time: null });
+    broken.getSquareFlyer = () => {
+      throw new TypeError('Cannot convert object to primitive value');
+    };
+    const fine = makeEvent({ id: 'fine', start_time: '2099-01-06T21:00:00-05:00', end_time: null });
+    const { store } = showList();
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+      store.dispatch({ type: SEARCH_COMPLETE, response: makeResponse([broken, fine]) });
+    });
+    expect(screen.getAllByTestId('eventRow')).toHaveLength(1);
+    expect(screen.getByText('This could not be shown.')).toBeTruthy();
+    vi.mocked(console.error).mockRestore();
+  });
+});

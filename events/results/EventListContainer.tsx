@@ -13,6 +13,7 @@ import { processUrl } from '../links/linkActions';
 import { ListSectionHeader } from './ListSectionHeader';
 import { PullToRefresh } from './PullToRefresh';
 import { renderItem } from './renderItem';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { getData, type ResultRow, type ResultSection } from './resultSections';
 import { performSearch, setWaitingForLocationPermission } from '../search/searchActions';
 import { showSearchForm } from '../search/searchHeaderActions';
@@ -127,7 +128,11 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
             {...refreshProps}
             sections={sections}
             keyExtractor={(row) => row.key}
-            renderItem={({ item }) => renderItem(item, handlers)}
+            renderItem={({ item }) => (
+              <ErrorBoundary where="result row" compact resetKey={item}>
+                {renderItem(item, handlers)}
+              </ErrorBoundary>
+            )}
             renderSectionHeader={({ section }) => <ListSectionHeader title={section.title} />}
             stickySectionHeadersEnabled
             ListHeaderComponent={renderHeader()}

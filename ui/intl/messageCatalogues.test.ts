@@ -22,6 +22,7 @@ import { messages as notificationPreferencesViewMessages } from '../../container
 import { messages as aboutScreensNavigatorMessages } from '../../containers/AboutScreensNavigator.messages';
 import { messages as aboutViewMessages } from '../../containers/AboutView.messages';
 import { messages as fBShareButtonMessages } from '../../ui/FBShareButton.messages';
+import { messages as errorBoundaryMessages } from '../../ui/ErrorBoundary.messages';
 import type { MessageDescriptor } from './AppIntl';
 import { constructIntl } from './constructIntl';
 import { messageCatalogues } from './messageCatalogues';
@@ -49,12 +50,13 @@ const tables: Record<string, Record<string, MessageDescriptor>> = {
   'containers/AboutScreensNavigator.messages.ts': aboutScreensNavigatorMessages,
   'containers/AboutView.messages.ts': aboutViewMessages,
   'ui/FBShareButton.messages.ts': fBShareButtonMessages,
+  'ui/ErrorBoundary.messages.ts': errorBoundaryMessages,
 };
 
 const descriptors = Object.values(tables).flatMap((table) => Object.values(table));
 const englishIds = [...new Set(descriptors.map((descriptor) => descriptor.id))].sort();
-/** Ids the app adds to the service's set: the stack header's back button label. */
-const ownIds = ['navigator.back'];
+/** Ids the app adds to the service's set: the stack header's back button label and the fault view. */
+const ownIds = ['faultView.back', 'faultView.notShown', 'faultView.retry', 'navigator.back'];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
 
