@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TabNavigationState } from '../navigation/tabRouter';
 import type { NavigationAction, NavigationParams } from '../navigation/navigationActions';
-import type { ScreenProps } from '../navigation/makeTabStack';
+import type { ScreenProps } from '../navigation/navigationTypes';
 
 /** The navigation of the tab host: the `screens` slice and the requests made through it. */
 export interface TabNavigation {

@@ -10,7 +10,7 @@ import { semiNormalize } from '../ui/normalize';
 import { ArticlesScreen } from './ArticlesScreen';
 import { AppTabBar, type TabBarProps, type TabNavigation } from './AppTabBar';
 import { messages } from './AppTabs.messages';
-import type { ScreenProps, StackNavigatorProps } from '../navigation/makeTabStack';
+import type { ScreenProps, StackNavigatorProps } from '../navigation/navigationTypes';
 import { AboutScreensNavigator, EventScreensNavigator, LearnScreensNavigator } from './navigators';
 import { currentGlyphName, tabGlyphName } from '../navigation/tabIcons';
 

@@ -6,7 +6,7 @@ import { back, navigate, type NavigationAction } from '../navigation/navigationA
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { AppTabs } from './AppTabs';
 import type { TabNavigation } from './AppTabBar';
-import type { ScreenProps } from '../navigation/makeTabStack';
+import type { ScreenProps } from '../navigation/navigationTypes';
 import { useAppSelector, useAppDispatch } from '../state/hooks';
 
 /**

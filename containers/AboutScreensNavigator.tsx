@@ -1,5 +1,6 @@
 import { track } from '../api/analytics';
-import { makeTabStack, type StackScreenProps } from '../navigation/makeTabStack';
+import { makeTabStack } from '../navigation/makeTabStack';
+import type { StackScreenProps } from '../navigation/navigationTypes';
 import { AboutView } from './AboutView';
 import { messages } from './AboutScreensNavigator.messages';
 import { CreditsView } from './CreditsView';

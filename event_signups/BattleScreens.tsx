@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StackScreenProps } from '../navigation/makeTabStack';
+import type { StackScreenProps } from '../navigation/navigationTypes';
 import { BattleCategoryList } from './BattleCategoryList';
 import { findCategory, readBattleEvent, type BattleCategory, type BattleEvent } from './battleRecords';
 import { BattleSelector } from './BattleSelector';

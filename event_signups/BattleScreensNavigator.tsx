@@ -1,10 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import {
-  makeTabStack,
-  type NavigationOptionsContext,
-  type StackScreen,
-  type StackScreenProps,
-} from '../navigation/makeTabStack';
+import { makeTabStack } from '../navigation/makeTabStack';
+import type { NavigationOptionsContext, StackScreen, StackScreenProps } from '../navigation/navigationTypes';
 
 type ScreenName =
   | 'BattleSelectorScreen'

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventRegister } from '../api/api';
-import type { StackScreenNavigation } from '../navigation/makeTabStack';
+import type { StackScreenNavigation } from '../navigation/navigationTypes';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { validateForm } from '../ui/KitForm';

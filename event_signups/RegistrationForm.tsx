@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { eventRegister } from '../api/api';
-import type { StackScreenNavigation } from '../navigation/makeTabStack';
+import type { StackScreenNavigation } from '../navigation/navigationTypes';
 import { colors } from '../ui/colors';
 import {
   KitForm,

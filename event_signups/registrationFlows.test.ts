@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventUnregister } from '../api/api';
-import type { StackScreenNavigation } from '../navigation/makeTabStack';
+import type { StackScreenNavigation } from '../navigation/navigationTypes';
 import { makeCategory, makeSignup } from './battleFixtures';
 import { openRegistration, unregisterTeam } from './registrationFlows';
 

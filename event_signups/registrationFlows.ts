@@ -1,5 +1,5 @@
 import { eventUnregister } from '../api/api';
-import type { StackScreenNavigation } from '../navigation/makeTabStack';
+import type { StackScreenNavigation } from '../navigation/navigationTypes';
 import type { BattleCategory, BattleSignup } from './battleRecords';
 
 /** The battle id that the current screen's route was opened with. */

@@ -2,14 +2,14 @@ import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { useCallback, useMemo } from 'react';
 import { trackWithEvent } from '../api/analytics';
 import type { Event } from '../api/event';
-import {
-  makeTabStack,
-  type NavigationOptionsContext,
-  type ScreenProps,
-  type StackNavigator,
-  type StackNavigatorProps,
-  type StackScreenProps,
-} from '../navigation/makeTabStack';
+import { makeTabStack } from '../navigation/makeTabStack';
+import type {
+  NavigationOptionsContext,
+  ScreenProps,
+  StackNavigator,
+  StackNavigatorProps,
+  StackScreenProps,
+} from '../navigation/navigationTypes';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { AddEventsView } from './addEvents/AddEventsView';

@@ -6,7 +6,8 @@ import { backHandler } from '../platform/backHandler';
 import { makeBackHandlerDouble } from '../platform/backHandler.double';
 import { setPlatformKind } from '../platform/kind';
 import { NAVIGATE } from './navigationActions';
-import { makeTabStack, type StackScreenProps } from './makeTabStack';
+import { makeTabStack } from './makeTabStack';
+import type { StackScreenProps } from './navigationTypes';
 
 function ListScreen({ navigation }: StackScreenProps) {
   const [taps, setTaps] = useState(0);

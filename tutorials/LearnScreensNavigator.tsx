@@ -1,11 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { track } from '../api/analytics';
-import {
-  makeTabStack,
-  type NavigationOptionsContext,
-  type StackScreenProps,
-} from '../navigation/makeTabStack';
+import { makeTabStack } from '../navigation/makeTabStack';
+import type { NavigationOptionsContext, StackScreenProps } from '../navigation/navigationTypes';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { messages } from './LearnScreensNavigator.messages';
 import type { Playlist } from './playlist';

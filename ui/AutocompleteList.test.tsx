@@ -22,8 +22,6 @@ const mocks = vi.hoisted(() => ({
     香港: 'HK',
   } as Record<string, string>,
 }));
-vi.mock('../api/location', () => ({ getAddress: mocks.getAddress }));
-vi.mock('../api/countryCodes', () => ({ getCountryCode: (name: string) => mocks.countries[name] }));
 
 const US = '🇺🇸';
 const predefinedPlaces = [{ description: 'New York City, United States' }, { description: 'Paris, France' }];
@@ -51,6 +49,8 @@ function renderList(props: Partial<AutocompleteListProps> = {}) {
   const view = render(
     <AutocompleteList
       ref={ref}
+      getAddress={mocks.getAddress}
+      getCountryCode={(name) => mocks.countries[name]}
       textValue={() => text}
       onLocationSelected={onLocationSelected}
       query={{ key: 'test-key', types: '(regions)' }}

@@ -11,8 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { config } from '../config/config';
-import { getCountryCode } from '../api/countryCodes';
-import { getAddress } from '../api/location';
 import { places, type PlacesRequest } from '../platform/places';
 import { platformKind } from '../platform/kind';
 import { OkAlert } from './alerts';
@@ -49,6 +47,10 @@ interface Row {
 }
 
 export interface AutocompleteListProps {
+  /** The device's current address text; the empty text when the location may not be used. */
+  getAddress: () => Promise<string>;
+  /** The ISO code of the country with this name, or undefined; gives each place its flag. */
+  getCountryCode: (name: string) => string | undefined;
   /** The location text currently in the field. */
   textValue?: () => string;
   onLocationSelected?: (location: string) => void;
@@ -85,13 +87,16 @@ function readPredictions(body: unknown): Prediction[] | null {
 }
 
 /** "City, Country" splits at its commas; "Country City" at its blanks. */
-export function placeTerms(description: string): PlaceTerm[] {
+function placeTerms(description: string): PlaceTerm[] {
   const parts = description.includes(',') ? description.split(/,\s+/) : description.split(/\s+/);
   return parts.map((value) => ({ value }));
 }
 
 /** The flag of the country that the last term, or else the first, names. */
-export function placeFlag(terms: readonly PlaceTerm[]): string {
+function placeFlag(
+  terms: readonly PlaceTerm[],
+  getCountryCode: (name: string) => string | undefined,
+): string {
   if (terms.length === 0) return '';
   const code = getCountryCode(terms[terms.length - 1].value) ?? getCountryCode(terms[0].value);
   return countryFlag(code);
@@ -118,6 +123,8 @@ const keepFieldFocus =
  * the current location and the predefined places.
  */
 export function AutocompleteList({
+  getAddress,
+  getCountryCode,
   textValue = () => '',
   onLocationSelected = ignore,
   minLength = 0,
@@ -233,7 +240,12 @@ export function AutocompleteList({
     }
     (predefinedPlaces ?? []).forEach((place, index) => {
       const terms = placeTerms(place.description);
-      rows.push({ key: `place-${index}`, description: place.description, terms, flag: placeFlag(terms) });
+      rows.push({
+        key: `place-${index}`,
+        description: place.description,
+        terms,
+        flag: placeFlag(terms, getCountryCode),
+      });
     });
   }
   results.forEach((prediction, index) => {
@@ -241,7 +253,7 @@ export function AutocompleteList({
       key: `result-${index}`,
       description: prediction.description,
       terms: prediction.terms,
-      flag: placeFlag(prediction.terms),
+      flag: placeFlag(prediction.terms, getCountryCode),
     });
   });
 

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { deviceLocale } from '../../platform/deviceLocale';
+import { getCountryCode } from '../../api/countryCodes';
+import { getAddress } from '../../api/location';
 import { AutocompleteList, type AutocompleteListHandle } from '../../ui/AutocompleteList';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
@@ -92,6 +94,8 @@ export function SearchHeader({ children }: { children: ReactNode }) {
       {searchFormVisible ? (
         <AutocompleteList
           ref={autocomplete}
+          getAddress={getAddress}
+          getCountryCode={getCountryCode}
           style={{ top: formHeight }}
           textValue={() => queryRef.current.location}
           queryLanguage={deviceLocale.get().constants().localeIdentifier}

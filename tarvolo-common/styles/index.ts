@@ -3,7 +3,7 @@
  * their pictures (the PNG files beside this module).
  */
 import type { ImageURISource } from 'react-native';
-import { messages } from '../../tutorials/danceStyles.messages';
+import { messages } from './danceStyles.messages';
 import type { MessageDescriptor } from '../../ui/intl/AppIntl';
 import breakImage from './break.png';
 import hiphopImage from './hiphop.png';

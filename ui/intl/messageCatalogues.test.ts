@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { getCountryCode, loadCountryCodes } from '../../api/countryCodes';
 import { messages as appTabsMessages } from '../../app/AppTabs.messages';
-import { messages as makeTabStackMessages } from '../../navigation/makeTabStack.messages';
+import { messages as stackViewMessages } from '../../navigation/StackView.messages';
 import { messages as eventScreensNavigatorMessages } from '../../events/EventScreensNavigator.messages';
 import { messages as searchHeaderMessages } from '../../events/search/SearchHeader.messages';
 import { messages as addEventsViewMessages } from '../../events/addEvents/AddEventsView.messages';
@@ -13,7 +13,7 @@ import { messages as toggleEventTranslationMessages } from '../../events/eventVi
 import { messages as loginActionsMessages } from '../../login/loginActions.messages';
 import { messages as loginFlowMessages } from '../../login/loginFlow.messages';
 import { messages as onboardingFlowMessages } from '../../login/OnboardingFlow.messages';
-import { messages as danceStylesMessages } from '../../tutorials/danceStyles.messages';
+import { messages as danceStylesMessages } from '../../tarvolo-common/styles/danceStyles.messages';
 import { messages as learnScreensNavigatorMessages } from '../../tutorials/LearnScreensNavigator.messages';
 import { messages as playlistStylesViewMessages } from '../../tutorials/PlaylistStylesView.messages';
 import { messages as playlistListViewMessages } from '../../tutorials/PlaylistListView.messages';
@@ -30,7 +30,7 @@ import { messageArguments, parseMessage } from './messageFormatter';
 
 const tables: Record<string, Record<string, MessageDescriptor>> = {
   'app/AppTabs.messages.ts': appTabsMessages,
-  'navigation/makeTabStack.messages.ts': makeTabStackMessages,
+  'navigation/StackView.messages.ts': stackViewMessages,
   'events/EventScreensNavigator.messages.ts': eventScreensNavigatorMessages,
   'events/search/SearchHeader.messages.ts': searchHeaderMessages,
   'events/addEvents/AddEventsView.messages.ts': addEventsViewMessages,
@@ -41,7 +41,7 @@ const tables: Record<string, Record<string, MessageDescriptor>> = {
   'login/loginActions.messages.ts': loginActionsMessages,
   'login/loginFlow.messages.ts': loginFlowMessages,
   'login/OnboardingFlow.messages.ts': onboardingFlowMessages,
-  'tutorials/danceStyles.messages.ts': danceStylesMessages,
+  'tarvolo-common/styles/danceStyles.messages.ts': danceStylesMessages,
   'tutorials/LearnScreensNavigator.messages.ts': learnScreensNavigatorMessages,
   'tutorials/PlaylistStylesView.messages.ts': playlistStylesViewMessages,
   'tutorials/PlaylistListView.messages.ts': playlistListViewMessages,
