@@ -21,6 +21,10 @@ vi.mock('../api/analytics', () => ({
   trackDispatches: vi.fn(),
 }));
 
+// Loaded once before the tests: each test loads the module afresh, and only the first load transforms its
+// code, which on a loaded machine would otherwise count against that test's time.
+await import('./pushNotifications');
+
 const makeEvent = (fields: Record<string, unknown> = {}) =>
   new Event({
     id: '100',

@@ -21,6 +21,10 @@ vi.mock('../api/api', () => ({
 }));
 vi.mock('./styleIcons', () => ({ styleIcon: () => null }));
 
+// The screens' on-demand code is loaded before the tests, so that a loaded machine's slow transform of it
+// does not count against a test's time; the stack still draws each screen only when it is shown.
+await import('./BattleScreens');
+
 const PATH = 'events/valenQuist';
 const db = () => database.current as RealtimeDatabaseDouble;
 let store: AppStore;

@@ -20,6 +20,10 @@ import { getTutorials } from './tutorialCatalogue';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));
 
+// The screens' on-demand code is loaded before the tests, so that a loaded machine's slow transform of it
+// does not count against a test's time; the stack still draws each screen only when it is shown.
+await Promise.all([import('./PlaylistStylesView'), import('./PlaylistListView'), import('./PlaylistView')]);
+
 let store: AppStore;
 
 beforeEach(() => {
