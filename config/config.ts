@@ -87,8 +87,8 @@ export const config = {
   appleMapsWebHost: text('VITE_APPLE_MAPS_WEB_HOST', 'maps.apple.com'),
   /** Scheme and host of the video service's thumbnail images (e.g. "https://i.ytimg.com"). */
   videoThumbnailBase: text('VITE_VIDEO_THUMBNAIL_BASE', devserver),
-  /** How fast the web's stand-in video player runs through a video: 1 is real time, 0.01 a hundred times faster. */
-  videoStandInTimeScale: Number(text('VITE_VIDEO_STAND_IN_TIME_SCALE', '1')) || 1,
+  /** Scheme and host of the video service's embedded player pages (`/embed/<video id>`, e.g. "https://www.youtube.com"). */
+  videoEmbedBase: text('VITE_VIDEO_EMBED_BASE', devserver),
   /** The realtime database's REST address (paths end in ".json"); the devserver stands in for it. */
   realtimeDatabaseUrl: text('VITE_REALTIME_DATABASE_URL', `${devserver}/rtdb`),
   /** The battle whose signups the battle screens serve: its key under "events/" in the realtime database. */

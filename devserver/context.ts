@@ -1,5 +1,6 @@
 /** What every route of one running devserver shares. */
 import type { Control } from './control';
+import type { VideoSpeeds } from './embedRoutes';
 import type { PushService } from './pushRoutes';
 import type { ServiceState } from './serviceState';
 import type { Sessions } from './sessions';
@@ -12,4 +13,5 @@ export interface ServerContext {
   sessions: Sessions;
   control: Control;
   push: PushService;
+  videoSpeeds: VideoSpeeds;
 }

@@ -1,6 +1,7 @@
-/** Every route outside the service API: Graph, login, places, geocoder, map tiles, images, pages. */
+/** Every route outside the service API: Graph, login, places, geocoder, map tiles, images, the video player, pages. */
 import type { ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
+import { handleEmbed } from './embedRoutes';
 import { handleGraph } from './graphRoutes';
 import { sendText, type DevRequest } from './http';
 import { handleImage } from './images/imageRoutes';
@@ -22,6 +23,7 @@ export async function handleOtherRoute(
     handleMaps(req, res) ||
     handleTiles(req, res) ||
     handleImage(req, res, ctx) ||
+    handleEmbed(req, res, ctx.videoSpeeds) ||
     handleRealtime(req, res, ctx) ||
     handlePush(req, res, ctx.push) ||
     handlePage(req, res, ctx);

@@ -82,8 +82,9 @@ const ROUTES = [
   'GET /images/{flyers, styles, thumbnails, onboarding, users, battles}/<name>   GET /vi/<video id>/<name>.jpg',
   'GET /rtdb/<path>.json (Accept: text/event-stream streams changes)',
   'POST /push/register   GET /push/listen/<token> (server-sent pushes)',
+  'GET /embed/<video id> (the embedded video player)   GET /embed/videos/<video id>.json',
   'GET /articles   GET /sources/...   GET /sharer/sharer.php?u=<link>',
-  'test mode: POST /__control/next   GET|DELETE /__control/log   POST /__control/reset   GET|POST /__control/push',
+  'test mode: POST /__control/next   GET|DELETE /__control/log   POST /__control/reset   GET|POST /__control/push   POST /__control/video',
 ];
 
 /** Answers a page route; false when the path is not one. */

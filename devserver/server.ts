@@ -8,6 +8,7 @@ import { API_PREFIX, handleApi } from './apiRoutes';
 import { Control, parseScriptedReply, type ScriptedReply } from './control';
 import type { ServerContext } from './context';
 import { applyCors, asRecord, readRequest, sendHtml, sendJson, sendText, type DevRequest } from './http';
+import { handleVideoControl, VideoSpeeds } from './embedRoutes';
 import { handleOtherRoute } from './otherRoutes';
 import { handlePushControl, PushService } from './pushRoutes';
 import { ServiceState } from './serviceState';
@@ -78,10 +79,13 @@ function handleControl(req: DevRequest, res: ServerResponse, ctx: ServerContext)
     sendJson(res, 200, { ok: true });
   } else if (route === 'push' && (req.method === 'GET' || req.method === 'POST')) {
     handlePushControl(req, res, ctx.push);
+  } else if (route === 'video' && req.method === 'POST') {
+    handleVideoControl(req, res, ctx.videoSpeeds);
   } else if (route === 'reset' && req.method === 'POST') {
     ctx.control.reset();
     ctx.state.reset();
     ctx.sessions.reset();
+    ctx.videoSpeeds.reset();
     sendJson(res, 200, { ok: true });
   } else if (route === 'next' && req.method === 'POST') {
     const body = asRecord(req.body);
@@ -142,6 +146,7 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     sessions: new Sessions(now, testMode),
     control: new Control(),
     push: new PushService(),
+    videoSpeeds: new VideoSpeeds(),
   };
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {

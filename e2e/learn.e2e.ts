@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from './fixtures';
+import { DEVSERVER, expect, test } from './fixtures';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -30,13 +30,18 @@ const pop = catalogue.find((group) => group.style === 'pop')!.playlists;
 const popBasics = pop.find((playlist) => playlist.id === 'basics')!;
 const popVideos: VideoData[] = popBasics.sections.flatMap((section) => section.videos);
 
-/** Runs the stand-in player so that the first video of Popping Basics lasts about three seconds. */
-async function speedUpVideos(page: Page): Promise<void> {
-  const scale = 3 / seconds(popVideos[0].duration);
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('tarvolo.videoStandInTimeScale', String(value));
-  }, scale);
+/** Has the devserver's stand-in player run a video in about `inSeconds`. */
+async function runVideoIn(video: VideoData, inSeconds: number): Promise<void> {
+  const response = await fetch(`${DEVSERVER}/__control/video`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ videoId: video.youtubeId, timeScale: inSeconds / seconds(video.duration) }),
+  });
+  expect(response.ok).toBe(true);
 }
+
+/** The first video of Popping Basics lasts about three seconds. */
+const speedUpVideos = () => runVideoIn(popVideos[0], 3);
 
 async function skipLoginAndOpenLearn(page: Page): Promise<void> {
   await page.goto('/');
@@ -50,6 +55,8 @@ const headerTitle = (page: Page) => page.getByTestId('header').getByRole('headin
 const row = (page: Page, index: number): Locator => page.getByTestId(`tutorial-video-${index}`);
 const playerState = (page: Page, state: string) =>
   page.getByTestId('video-player').getByTestId(`video-player-${state}`);
+const playerFrame = (page: Page) => page.frameLocator('[data-testid="video-player"] iframe');
+const playerTitle = (page: Page) => playerFrame(page).locator('#title');
 
 /** The picture of an element, loaded with its natural size. */
 async function loadedImageSize(image: Locator): Promise<[number, number]> {
@@ -63,7 +70,7 @@ test.describe('Learn tab', () => {
   test("style grid, a style's playlists, and a playlist that plays on to its next video", async ({
     page,
   }) => {
-    await speedUpVideos(page);
+    await speedUpVideos();
     await skipLoginAndOpenLearn(page);
 
     // The style grid: seven styles with their pictures, counts and total times.
@@ -101,18 +108,33 @@ test.describe('Learn tab', () => {
     await expect(headerTitle(page)).toHaveText('Popping Basics');
     await expect(page.getByTestId('video-player')).toBeVisible();
     await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true');
+    // The service's embedded player, from the configured embed base, with the player's settings.
+    const source = new URL((await page.getByTestId('video-player').locator('iframe').getAttribute('src'))!);
+    expect(`${source.origin}${source.pathname}`).toBe(`${DEVSERVER}/embed/${popVideos[0].youtubeId}`);
+    expect(Object.fromEntries(source.searchParams)).toMatchObject({
+      enablejsapi: '1',
+      origin: new URL(page.url()).origin,
+      autoplay: '1',
+      controls: '2',
+      fs: '1',
+      modestbranding: '1',
+      showinfo: '1',
+      loop: '0',
+    });
     await expect(playerState(page, 'playing')).toBeAttached();
-    await expect(page.getByTestId('video-player')).toContainText(popVideos[0].title);
+    await expect(playerTitle(page)).toHaveText(popVideos[0].title);
     await shot(page, 'player-first');
     await expect(row(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
     await expect(row(page, 0)).toHaveAttribute('aria-selected', 'false');
-    await expect(page.getByTestId('video-player')).toContainText(popVideos[1].title);
+    // The end came from the player's own end event; the next video plays in the same player.
+    await expect(playerTitle(page)).toHaveText(popVideos[1].title);
+    await expect(playerFrame(page).locator('body')).toHaveAttribute('data-state', 'playing');
     await expect(playerState(page, 'playing')).toBeAttached();
+    expect(await page.getByTestId('video-player').locator('iframe').getAttribute('src')).toBe(source.href);
     await shot(page, 'player-next');
   });
 
   test('a tap pauses the current video and plays another; leaving the tab pauses', async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('tarvolo.videoStandInTimeScale', '1'));
     await skipLoginAndOpenLearn(page);
     await page.getByTestId('tutorial-style-pop').click();
     await page
@@ -131,7 +153,7 @@ test.describe('Learn tab', () => {
 
     await row(page, 2).click();
     await expect(row(page, 2)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('video-player')).toContainText(popVideos[2].title);
+    await expect(playerTitle(page)).toHaveText(popVideos[2].title);
     await expect(playerState(page, 'playing')).toBeAttached();
     await shot(page, 'player-picked');
 
@@ -143,16 +165,11 @@ test.describe('Learn tab', () => {
       if (box && list && box.y + box.height > list.y + list.height) break;
     }
     await expect(row(page, hidden)).not.toBeInViewport({ ratio: 1 });
-    const scale = 1.5 / seconds(popVideos[hidden - 1].duration);
-    await page.evaluate(
-      (value) => window.localStorage.setItem('tarvolo.videoStandInTimeScale', String(value)),
-      scale,
-    );
+    await runVideoIn(popVideos[hidden - 1], 1.5);
     await row(page, hidden - 1).click();
     await expect(row(page, hidden)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
     await expect(row(page, hidden)).toBeInViewport({ ratio: 1 });
     await shot(page, 'player-scrolled');
-    await page.evaluate(() => window.localStorage.setItem('tarvolo.videoStandInTimeScale', '1'));
     await row(page, hidden).click();
     await expect(playerState(page, 'paused')).toBeAttached();
     await row(page, hidden).click();
@@ -176,7 +193,7 @@ test.describe('Learn tab', () => {
   });
 
   test("the browser's Back closes the player like the device's back button", async ({ page }) => {
-    await speedUpVideos(page);
+    await speedUpVideos();
     await skipLoginAndOpenLearn(page);
     await page.getByTestId('tutorial-style-pop').click();
     const grid = page.getByTestId('tutorialList');

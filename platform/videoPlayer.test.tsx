@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../config/config';
 import { videoPlayer, type VideoPlayerProps } from './videoPlayer';
+
+const PLAYER_ORIGIN = new URL(config.videoEmbedBase).origin;
 
 function props(fields: Partial<VideoPlayerProps> = {}): VideoPlayerProps {
   return {
-    apiKey: '',
+    apiKey: 'secret-key',
     videoId: 'abcdefghijk',
     play: true,
     loop: false,
@@ -16,77 +19,137 @@ function props(fields: Partial<VideoPlayerProps> = {}): VideoPlayerProps {
     onChangeState: vi.fn(),
     onError: vi.fn(),
     title: 'Lesson 1: Hit',
-    durationSeconds: 10,
     ...fields,
   };
 }
 
-const state = () =>
-  screen
-    .getByTestId('video-player')
-    .querySelector('[data-testid^="video-player-"]')
-    ?.getAttribute('data-testid');
+function frame(): HTMLIFrameElement {
+  return screen.getByTestId('video-player').querySelector('iframe')!;
+}
 
-describe('the stand-in video player', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
+/** The commands the page sent to the player, as records. */
+function sent(spy: { mock: { calls: unknown[][] } }): Record<string, unknown>[] {
+  return spy.mock.calls.map(([text, target]) => {
+    expect(target).toBe(PLAYER_ORIGIN);
+    return JSON.parse(text as string) as Record<string, unknown>;
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    localStorage.clear();
+}
+
+/** The player sends a message to the page. */
+function fromPlayer(record: unknown, origin = PLAYER_ORIGIN, source: Window | null = frame().contentWindow) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(record), origin, source }));
+  });
+}
+
+const { Player } = videoPlayer.get();
+
+function mount(fields: Partial<VideoPlayerProps> = {}) {
+  const view = render(<Player {...props(fields)} />);
+  const post = vi.spyOn(frame().contentWindow!, 'postMessage').mockImplementation(() => undefined);
+  return { ...view, post };
+}
+
+describe('the embedded video player', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads the player page from the embed base with the player settings, and no key', () => {
+    mount();
+    const source = new URL(frame().src);
+    expect(`${source.origin}${source.pathname}`).toBe(`${PLAYER_ORIGIN}/embed/abcdefghijk`);
+    expect(Object.fromEntries(source.searchParams)).toEqual({
+      enablejsapi: '1',
+      origin: window.location.origin,
+      autoplay: '1',
+      loop: '0',
+      showinfo: '1',
+      modestbranding: '1',
+      controls: '2',
+      fs: '1',
+      playsinline: '1',
+      rel: '0',
+    });
+    expect(frame().src).not.toContain('secret-key');
+    expect(frame().title).toBe('Lesson 1: Hit');
+    expect(frame().getAttribute('allow')).toContain('fullscreen');
   });
 
-  const { Player } = videoPlayer.get();
+  it('says it is listening until the player is ready, then subscribes and plays', () => {
+    const { post } = mount();
+    act(() => void vi.advanceTimersByTime(600));
+    expect(sent(post).map((m) => m.event)).toEqual(['listening', 'listening']);
+    post.mockClear();
+    fromPlayer({ event: 'onReady', id: 1, channel: 'widget' });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(sent(post).map((m) => [m.event, m.func, m.args])).toEqual([
+      ['command', 'addEventListener', ['onStateChange']],
+      ['command', 'addEventListener', ['onError']],
+      ['command', 'playVideo', []],
+    ]);
+  });
 
-  it('plays a video for its length, then reports its end', () => {
+  it('reports each change of the state by name, once, and passes errors on', () => {
     const onChangeState = vi.fn();
-    render(<Player {...props({ onChangeState })} />);
+    const onError = vi.fn();
+    mount({ onChangeState, onError });
+    fromPlayer({ event: 'onReady' });
+    fromPlayer({ event: 'onStateChange', info: 1 });
+    fromPlayer({ event: 'infoDelivery', info: { playerState: 1, currentTime: 3 } });
+    fromPlayer({ event: 'onStateChange', info: 2 });
+    fromPlayer({ event: 'onStateChange', info: 0 });
+    fromPlayer({ event: 'onStateChange', info: 42 });
+    fromPlayer({ event: 'onError', info: 150 });
+    expect(onChangeState.mock.calls).toEqual([['playing'], ['paused'], ['ended']]);
+    expect(onError).toHaveBeenCalledWith({ error: '150' });
+    expect(screen.getByTestId('video-player-ended')).toBeTruthy();
+  });
+
+  it.each([
+    ['another origin', 'http://elsewhere.example', 'frame'],
+    ['another window', PLAYER_ORIGIN, 'page'],
+  ] as const)('ignores a message from %s', (_label, origin, from) => {
+    const onChangeState = vi.fn();
+    const { post } = mount({ onChangeState });
+    fromPlayer({ event: 'onReady' }, origin, from === 'frame' ? frame().contentWindow : window);
+    fromPlayer(
+      { event: 'onStateChange', info: 1 },
+      origin,
+      from === 'frame' ? frame().contentWindow : window,
+    );
+    expect(onChangeState).not.toHaveBeenCalled();
+    expect(sent(post).every((m) => m.event === 'listening')).toBe(true);
+  });
+
+  it('ignores what is no message of the player', () => {
+    const onChangeState = vi.fn();
+    mount({ onChangeState });
+    act(() => {
+      for (const data of ['not json', '[1]', '{"event":"onStateChange","info":"1"}', { event: 'onReady' }])
+        window.dispatchEvent(
+          new MessageEvent('message', { data, origin: PLAYER_ORIGIN, source: frame().contentWindow }),
+        );
+    });
+    fromPlayer({ event: 'onStateChange', info: 1 });
+    // No "onReady" came, so nothing was sent but the listening messages; the state still counts.
     expect(onChangeState.mock.calls).toEqual([['playing']]);
-    expect(screen.getByText('Lesson 1: Hit')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(5_000));
-    expect(screen.getByText('0:05 / 0:10')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(5_100));
-    expect(onChangeState.mock.calls).toEqual([['playing'], ['ended']]);
-    expect(state()).toBe('video-player-ended');
-    act(() => void vi.advanceTimersByTime(5_000));
-    expect(onChangeState).toHaveBeenCalledTimes(2);
   });
 
-  it('pauses when the play flag turns off and goes on where it was', () => {
-    const onChangeState = vi.fn();
-    const view = render(<Player {...props({ onChangeState })} />);
-    act(() => void vi.advanceTimersByTime(3_000));
-    view.rerender(<Player {...props({ onChangeState, play: false })} />);
-    expect(onChangeState.mock.calls).toEqual([['playing'], ['paused']]);
-    act(() => void vi.advanceTimersByTime(30_000));
-    expect(screen.getByText('0:03 / 0:10')).toBeTruthy();
-    view.rerender(<Player {...props({ onChangeState })} />);
-    expect(onChangeState.mock.calls).toEqual([['playing'], ['paused'], ['playing']]);
-  });
-
-  it('starts a new video from its beginning', () => {
-    const onChangeState = vi.fn();
-    const view = render(<Player {...props({ onChangeState })} />);
-    act(() => void vi.advanceTimersByTime(10_100));
-    view.rerender(<Player {...props({ onChangeState, videoId: 'bcdefghijkl', title: 'Lesson 2' })} />);
-    expect(onChangeState.mock.calls).toEqual([['playing'], ['ended'], ['playing']]);
-    expect(screen.getByText('0:00 / 0:10')).toBeTruthy();
-  });
-
-  it('pauses and plays on a tap, like its own controls', () => {
-    const onChangeState = vi.fn();
-    render(<Player {...props({ onChangeState })} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Pause video' }));
-    expect(onChangeState).toHaveBeenLastCalledWith('paused');
-    fireEvent.click(screen.getByRole('button', { name: 'Play video' }));
-    expect(onChangeState).toHaveBeenLastCalledWith('playing');
-  });
-
-  it("runs faster under the browser tests' time scale", () => {
-    localStorage.setItem('tarvolo.videoStandInTimeScale', '0.01');
-    const onChangeState = vi.fn();
-    render(<Player {...props({ onChangeState, durationSeconds: 100 })} />);
-    act(() => void vi.advanceTimersByTime(1_100));
-    expect(onChangeState).toHaveBeenLastCalledWith('ended');
+  it('loads a new video by command, cues it while paused, and follows the play flag', () => {
+    const { post, rerender } = mount();
+    fromPlayer({ event: 'onReady' });
+    post.mockClear();
+    rerender(<Player {...props({ videoId: 'second-vid1' })} />);
+    rerender(<Player {...props({ videoId: 'second-vid1', play: false })} />);
+    rerender(<Player {...props({ videoId: 'third-video', play: false })} />);
+    rerender(<Player {...props({ videoId: 'third-video', play: true })} />);
+    expect(sent(post).map((m) => [m.func, m.args])).toEqual([
+      ['loadVideoById', ['second-vid1']],
+      ['pauseVideo', []],
+      ['cueVideoById', ['third-video']],
+      ['playVideo', []],
+    ]);
+    // The page stays: only commands change the video.
+    expect(new URL(frame().src).pathname).toBe('/embed/abcdefghijk');
   });
 });

@@ -1,12 +1,19 @@
-import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { config } from '../config/config';
 import { platformModule } from './module';
+import {
+  commandMessage,
+  embedUrl,
+  listeningMessage,
+  originOf,
+  readPlayerMessage,
+  type PlayerCommand,
+} from './videoEmbedProtocol';
 
 /** What the embedded video-service player is given. */
 export interface VideoPlayerProps {
-  /** The video service's API key. */
+  /** The video service's API key (the native players want it; the web's iframe player takes none). */
   apiKey: string;
   /** The id of the video to play; a new id loads that video. */
   videoId: string;
@@ -18,150 +25,130 @@ export interface VideoPlayerProps {
   controls: 0 | 1 | 2;
   fullscreen: boolean;
   style: { width: number; height: number };
-  /** Each change of the player's state, as a text: "unstarted", "buffering", "playing", "paused", "ended". */
+  /** Each change of the player's state, as a text: "unstarted", "buffering", "playing", "paused", "ended", "video cued". */
   onChangeState(state: string): void;
   onError(error: { error: string }): void;
-  /** The video's title and length: the service's player reads them from the video, a local stand-in from here. */
+  /** The video's title, naming the player for screen readers. */
   title?: string;
-  durationSeconds?: number;
 }
 
 export interface VideoPlayer {
   Player: ComponentType<VideoPlayerProps>;
 }
 
-// Browser tests run videos faster by this key (set before the app loads).
-const TIME_SCALE_KEY = 'tarvolo.videoStandInTimeScale';
+/** How often the page says it is listening until the player answers, as the service's own API does. */
+const LISTENING_INTERVAL_MS = 250;
 
-function timeScale(): number {
-  try {
-    const value = Number(globalThis.localStorage?.getItem(TIME_SCALE_KEY));
-    if (Number.isFinite(value) && value > 0) return value;
-  } catch {
-    // no storage: the build setting holds
-  }
-  return config.videoStandInTimeScale;
-}
-
-const TICK_MS = 100;
-
-type StandInState = 'unstarted' | 'playing' | 'paused' | 'ended';
-
-function clock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const minutes = Math.floor(whole / 60);
-  return `${minutes}:${String(whole % 60).padStart(2, '0')}`;
-}
+let nextPlayerId = 1;
 
 /**
- * The web's player: the video service's own player needs the internet, so a local
- * stand-in shows the video's thumbnail, title and a progress bar that runs for the
- * video's length, and reports its state changes as the service's player does.
- * A tap on it pauses or plays, like the service player's own controls.
+ * The video service's iframe player, loaded from the embed base and driven through its
+ * postMessage API. Only messages from that base's origin and from this player's own frame
+ * are read.
  */
-function StandInPlayer({
+function EmbeddedPlayer({
   videoId,
   play,
+  loop,
   showinfo,
+  modestbranding,
+  controls,
+  fullscreen,
   style,
   onChangeState,
+  onError,
   title,
-  durationSeconds,
 }: VideoPlayerProps) {
-  // Milliseconds, so that the ticks add up without rounding errors.
-  const duration = Math.max(1, durationSeconds ?? 60) * 1000;
-  const [state, setState] = useState<StandInState>('unstarted');
-  const [position, setPosition] = useState(0);
-  const report = useRef(onChangeState);
-  report.current = onChangeState;
-  const lastReported = useRef<StandInState | null>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [playerId] = useState(() => nextPlayerId++);
+  const [ready, setReady] = useState(false);
+  const [state, setState] = useState('unstarted');
+  const callbacks = useRef({ onChangeState, onError });
+  callbacks.current = { onChangeState, onError };
+  // The page's address is made once: later videos and the play flag go by commands.
+  const [source] = useState(() =>
+    embedUrl(config.videoEmbedBase, {
+      videoId,
+      autoplay: play,
+      loop,
+      showinfo,
+      modestbranding,
+      controls,
+      fullscreen,
+      origin: window.location.origin,
+    }),
+  );
+  const playerOrigin = originOf(source);
+  const loadedVideo = useRef(videoId);
+  const lastState = useRef<string | null>(null);
 
-  // A new video starts from its beginning.
-  useEffect(() => {
-    setPosition(0);
-    setState('unstarted');
-    lastReported.current = null;
-  }, [videoId]);
-
-  // The play flag starts and stops the video; an ended video waits for a new one or a tap.
-  useEffect(() => {
-    setState((current) => {
-      if (play && (current === 'unstarted' || current === 'paused')) return 'playing';
-      if (!play && current === 'playing') return 'paused';
-      return current;
-    });
-  }, [play, videoId]);
-
-  useEffect(() => {
-    if (state === 'unstarted' || state === lastReported.current) return;
-    lastReported.current = state;
-    report.current(state);
-  }, [state]);
-
-  useEffect(() => {
-    if (state !== 'playing') return undefined;
-    const step = Math.round(TICK_MS / timeScale());
-    const timer = setInterval(() => {
-      setPosition((current) => Math.min(duration, current + step));
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [state, duration]);
-
-  useEffect(() => {
-    if (state === 'playing' && position >= duration) setState('ended');
-  }, [state, position, duration]);
-
-  const onPress = () => {
-    if (state === 'playing') setState('paused');
-    else if (state === 'ended') {
-      setPosition(0);
-      setState('playing');
-    } else setState('playing');
+  const send = (func: PlayerCommand, args: unknown[] = []) => {
+    const target = frame.current?.contentWindow;
+    if (target && playerOrigin) target.postMessage(commandMessage(playerId, func, args), playerOrigin);
   };
 
-  const thumbnail = `${config.videoThumbnailBase}/vi/${encodeURIComponent(videoId)}/hqdefault.jpg`;
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== playerOrigin || !frame.current || event.source !== frame.current.contentWindow)
+        return;
+      const message = readPlayerMessage(event.data);
+      if (message?.kind === 'ready') setReady(true);
+      else if (message?.kind === 'state' && message.state !== lastState.current) {
+        lastState.current = message.state;
+        setState(message.state);
+        callbacks.current.onChangeState(message.state);
+      } else if (message?.kind === 'error') callbacks.current.onError({ error: message.error });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [playerOrigin]);
+
+  // Until the player answers, say that the page is listening.
+  useEffect(() => {
+    if (ready || !playerOrigin) return undefined;
+    const announce = () =>
+      frame.current?.contentWindow?.postMessage(listeningMessage(playerId), playerOrigin);
+    announce();
+    const timer = setInterval(announce, LISTENING_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [ready, playerOrigin, playerId]);
+
+  // Once the player is ready: its state changes and errors are wanted.
+  useEffect(() => {
+    if (!ready) return;
+    send('addEventListener', ['onStateChange']);
+    send('addEventListener', ['onError']);
+  }, [ready]);
+
+  // A new id loads that video, playing or cued as the play flag says; the flag starts and stops it.
+  useEffect(() => {
+    if (!ready) return;
+    if (videoId !== loadedVideo.current) {
+      loadedVideo.current = videoId;
+      send(play ? 'loadVideoById' : 'cueVideoById', [videoId]);
+    } else send(play ? 'playVideo' : 'pauseVideo');
+  }, [ready, videoId, play]);
+
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={state === 'playing' ? 'Pause video' : 'Play video'}
-      testID="video-player"
-      style={[styles.frame, style]}
-    >
-      <View testID={`video-player-${state}`} />
-      <Image source={{ uri: thumbnail }} style={fill} resizeMode="cover" />
-      <View style={styles.shade} />
-      {showinfo && title ? (
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-      ) : null}
-      <View style={styles.centre} pointerEvents="none">
-        <Ionicons name={state === 'playing' ? 'pause' : 'play'} size={44} color="white" />
-      </View>
-      <View style={styles.bar} pointerEvents="none">
-        <Text style={styles.time}>{`${clock(position / 1000)} / ${clock(duration / 1000)}`}</Text>
-        <View style={styles.track}>
-          <View style={[styles.progress, { width: `${(100 * position) / duration}%` }]} />
-        </View>
-      </View>
-    </Pressable>
+    <View testID="video-player" style={[styles.frame, style]}>
+      <View testID={`video-player-${state.replace(/ /g, '-')}`} />
+      {createElement('iframe', {
+        ref: frame,
+        src: source,
+        title,
+        allow: `autoplay; encrypted-media; picture-in-picture${fullscreen ? '; fullscreen' : ''}`,
+        allowFullScreen: fullscreen,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+      })}
+    </View>
   );
 }
 
-const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   frame: { backgroundColor: 'black', overflow: 'hidden' },
-  shade: { ...fill, backgroundColor: 'rgba(0,0,0,0.35)' },
-  title: { color: 'white', fontSize: 15, padding: 10, fontWeight: '500' },
-  centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingBottom: 6 },
-  time: { color: 'white', fontSize: 12, marginBottom: 4 },
-  track: { height: 4, backgroundColor: 'rgba(255,255,255,0.35)' },
-  progress: { height: 4, backgroundColor: '#FF0000' },
 });
 
-const webVideoPlayer: VideoPlayer = { Player: StandInPlayer };
+const webVideoPlayer: VideoPlayer = { Player: EmbeddedPlayer };
 
 export const videoPlayer = platformModule<VideoPlayer>(webVideoPlayer);

@@ -266,7 +266,6 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
           onChangeState={this.onChangeState}
           onError={this.onError}
           title={video.title}
-          durationSeconds={video.getDurationSeconds()}
         />
         <View style={styles.listFrame}>
           <ScrollView
