@@ -44,7 +44,9 @@ test('typed text is completed from the places service', async ({ page }) => {
   await expect(berlin).toBeVisible();
   await expect(list.getByRole('button', { name: 'Current Location' })).toHaveCount(0);
   const requests = (await devserver.log()).filter((r) => r.path === '/maps/api/place/autocomplete/json');
-  expect(requests.map((r) => r.query.input)).toEqual(['', 'B', 'Be', 'Ber', 'Berl']);
+  // Requests wait for a pause in typing: the last asks for the whole text, none for more than was typed.
+  expect(requests.at(-1)?.query.input).toBe('Berl');
+  for (const request of requests) expect('Berl'.startsWith(request.query.input)).toBe(true);
   expect(requests.at(-1)?.query).toMatchObject({ types: '(regions)', language: 'en_US' });
   await page.screenshot({ path: 'test-results/screens/autocomplete-completions.png' });
   await berlin.click();

@@ -9,6 +9,7 @@ import { places } from '../platform/places';
 import { makePlacesDouble, type PlacesDouble } from '../platform/places.double';
 import {
   AutocompleteList,
+  COMPLETION_DELAY_MS,
   type AutocompleteListHandle,
   type AutocompleteListProps,
 } from './AutocompleteList';
@@ -35,6 +36,7 @@ beforeEach(() => {
   alerts = makeAlertHostDouble();
   alertHost.install(alerts);
   setPlatformKind('android');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(() => {
@@ -60,11 +62,17 @@ function renderList(props: Partial<AutocompleteListProps> = {}) {
       {...props}
     />,
   );
-  const type = (value: string) => {
+  /** A keystroke that leaves the field `value`, without a pause after it. */
+  const typeQuickly = (value: string) => {
     text = value;
     act(() => ref.current?.onTextInputChangeText(value));
   };
-  return { ref, view, type, onLocationSelected };
+  /** A keystroke and then a pause in typing. */
+  const type = (value: string) => {
+    typeQuickly(value);
+    act(() => vi.advanceTimersByTime(COMPLETION_DELAY_MS));
+  };
+  return { ref, view, type, typeQuickly, onLocationSelected };
 }
 
 const rowNames = () => screen.queryAllByRole('button').map((row) => row.getAttribute('aria-label'));
@@ -95,6 +103,24 @@ describe('AutocompleteList requests', () => {
       { input: 'Par', key: 'test-key', types: '(regions)', language: 'fr_CA' },
     ]);
     expect(placesDouble.calls.map((call) => call.aborted)).toEqual([true, true, false]);
+  });
+
+  it('asks only for the latest text when keys come faster than the pause, and nothing before the pause', () => {
+    const { typeQuickly } = renderList();
+    for (const text of ['P', 'Pa', 'Par', 'Pari']) typeQuickly(text);
+    act(() => vi.advanceTimersByTime(COMPLETION_DELAY_MS - 1));
+    expect(placesDouble.calls).toHaveLength(0);
+    typeQuickly('Paris');
+    act(() => vi.advanceTimersByTime(COMPLETION_DELAY_MS));
+    expect(placesDouble.calls.map((call) => call.query.input)).toEqual(['Paris']);
+  });
+
+  it('sends no waiting text once the list is removed', () => {
+    const { typeQuickly, view } = renderList();
+    typeQuickly('Pa');
+    view.unmount();
+    act(() => vi.advanceTimersByTime(COMPLETION_DELAY_MS));
+    expect(placesDouble.calls).toHaveLength(0);
   });
 
   it('lets only the request for the latest text change the results', async () => {

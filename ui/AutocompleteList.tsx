@@ -64,6 +64,8 @@ export interface AutocompleteListProps {
   currentLocation?: boolean;
   currentLocationLabel?: string;
   predefinedPlacesAlwaysVisible?: boolean;
+  /** How long typing must pause before the text is asked for. */
+  requestDelayMs?: number;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<AutocompleteListHandle>;
 }
@@ -71,6 +73,8 @@ export interface AutocompleteListProps {
 const CURRENT_LOCATION_KEY = 'Current Location';
 const LOCATION_ALERT_TITLE = 'Could not detect location';
 const NETWORK_ALERT_DELAY_MS = 500;
+/** A pause in typing this long sends the text; faster keystrokes send only the last text. */
+export const COMPLETION_DELAY_MS = 300;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -134,6 +138,7 @@ export function AutocompleteList({
   currentLocation = true,
   currentLocationLabel = 'Current location',
   predefinedPlacesAlwaysVisible = false,
+  requestDelayMs = COMPLETION_DELAY_MS,
   style,
   ref,
 }: AutocompleteListProps) {
@@ -142,7 +147,11 @@ export function AutocompleteList({
   const [results, setResults] = useState<readonly Prediction[]>([]);
   const openRequests = useRef<PlacesRequest[]>([]);
 
+  const requestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Also drops a text still waiting for its pause, so nothing older than the latest text is asked for.
   const abortRequests = useCallback(() => {
+    clearTimeout(requestTimer.current);
     for (const request of openRequests.current) request.abort();
     openRequests.current = [];
   }, []);
@@ -181,9 +190,19 @@ export function AutocompleteList({
     }, ignore);
   };
 
+  // Latest wins: each keystroke drops the request before it and waits for typing to pause.
+  const requestAfterPause = (text: string) => {
+    abortRequests();
+    if (text.length < minLength || !query.key) {
+      requestCompletions(text);
+      return;
+    }
+    requestTimer.current = setTimeout(() => requestCompletions(text), requestDelayMs);
+  };
+
   useImperativeHandle(ref, () => ({
     onTextInputChangeText(text: string) {
-      requestCompletions(text);
+      requestAfterPause(text);
       setShown(true);
     },
     onTextInputFocus() {

@@ -4,6 +4,10 @@ import { defineMessages } from 'react-intl';
 export const messages = defineMessages({
   keywordsPlaceholder: { id: 'search.keywordsPlaceholder', defaultMessage: 'Keywords' },
   locationPlaceholder: { id: 'search.locationPlaceholder', defaultMessage: 'Location' },
+  textLimit: {
+    id: 'search.textLimit',
+    defaultMessage: 'At most {max, number} characters: the rest was left out.',
+  },
   autocompleteCurrentLocation: {
     id: 'search.autocompleteCurrentLocation',
     defaultMessage: 'Current Location',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SearchResponse } from '../../api/event';
@@ -82,7 +82,7 @@ describe('SearchHeader', () => {
     const { store, locationField } = await openForm();
     fireEvent.change(locationField, { target: { value: 'Pari' } });
     expect(store.getState().searchQuery.location).toBe('Pari');
-    expect(placesDouble.calls.map((call) => call.query.input)).toEqual(['Pari']);
+    await waitFor(() => expect(placesDouble.calls.map((call) => call.query.input)).toEqual(['Pari']));
     expect(placesDouble.calls[0].query).toMatchObject({ key: 'test-key', types: '(regions)' });
   });
 

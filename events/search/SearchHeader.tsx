@@ -9,6 +9,7 @@ import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { messages } from './SearchHeader.messages';
 import { SearchInput, type SearchInputHandle } from './SearchInput';
 import { performSearch } from './searchActions';
+import { MAX_SEARCH_TEXT_LENGTH } from './searchTextLimit';
 import { updateKeywords, updateLocation } from './searchQueryActions';
 import { useAppSelector, useAppDispatch } from '../../state/hooks';
 
@@ -37,6 +38,8 @@ export function SearchHeader({ children }: { children: ReactNode }) {
     [intl],
   );
 
+  const limitNotice = intl.formatMessage(messages.textLimit, { max: MAX_SEARCH_TEXT_LENGTH });
+
   const search = () => {
     dispatch(performSearch()).catch(() => undefined);
   };
@@ -62,6 +65,8 @@ export function SearchHeader({ children }: { children: ReactNode }) {
             placeholder={intl.formatMessage(messages.keywordsPlaceholder)}
             returnKeyType="search"
             value={searchQuery.keywords}
+            maxLength={MAX_SEARCH_TEXT_LENGTH}
+            limitNotice={limitNotice}
             autoFocus
             onChangeText={(text) => {
               if (text !== queryRef.current.keywords) dispatch(updateKeywords(text));
@@ -75,6 +80,8 @@ export function SearchHeader({ children }: { children: ReactNode }) {
             placeholder={intl.formatMessage(messages.locationPlaceholder)}
             returnKeyType="search"
             value={searchQuery.location}
+            maxLength={MAX_SEARCH_TEXT_LENGTH}
+            limitNotice={limitNotice}
             onChangeText={(text) => {
               if (text === queryRef.current.location) return;
               dispatch(updateLocation(text));

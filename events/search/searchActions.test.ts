@@ -3,7 +3,7 @@ import type { SearchResponse } from '../../api/event';
 import { performSearch, setWaitingForLocationPermission } from './searchActions';
 import { showSearchForm } from './searchHeaderActions';
 import { initialSearchHeader } from '../../state/reducers/searchHeader';
-import { updateKeywords, updateLocation } from './searchQueryActions';
+import { detectedLocation, updateKeywords, updateLocation } from './searchQueryActions';
 import { makeSearchTestStore } from './searchTestStore';
 
 // The animation library swaps in an instant mock under NODE_ENV "test"; the form must close in real time here.
@@ -45,6 +45,8 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+type SearchTestStore = ReturnType<typeof makeSearchTestStore>;
 
 const tracked = (name: string) => mocks.track.mock.calls.filter(([event]) => event === name);
 
@@ -115,6 +117,21 @@ describe('performSearch', () => {
       'searchHeader/FINISH_CLOSE',
       'SEARCH_COMPLETE',
     ]);
+  });
+
+  it.each([
+    ['typed', async (store: SearchTestStore, text: string) => store.dispatch(updateLocation(text))],
+    ['detected', (store: SearchTestStore, text: string) => store.dispatch(detectedLocation(text))],
+  ])('asks for at most 200 characters of a 100,000-character %s location', async (_case, put) => {
+    const store = makeSearchTestStore();
+    await put(store, 'B'.repeat(100_000));
+    store.dispatch(updateKeywords(`${'k'.repeat(199)}\u{1F483}`));
+    mocks.search.mockResolvedValue(makeResponse('B'));
+    await store.dispatch(performSearch());
+    const [location, keywords] = mocks.search.mock.calls[0];
+    expect(location).toBe('B'.repeat(200));
+    // never cut between the two halves of a character
+    expect(keywords).toBe('k'.repeat(199));
   });
 
   it('sends an empty query unchanged and stores the empty location', async () => {

@@ -1,5 +1,6 @@
 import { search } from '../../api/api';
 import { track } from '../../api/analytics';
+import { boundSearchText } from './searchTextLimit';
 import type { SearchResponse } from '../../api/event';
 import { hideSearchForm } from './searchHeaderActions';
 import { beginSearchGeneration, isCurrentSearchGeneration } from './searchGeneration';
@@ -38,7 +39,11 @@ function trackSafely(name: string, properties: () => Record<string, unknown>): v
 export function performSearch(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const generation = beginSearchGeneration();
-    const { location, keywords, timePeriod } = getState().searchQuery;
+    const query = getState().searchQuery;
+    // A stored or detected text never passed the box's bound, so the bound is kept here too.
+    const location = boundSearchText(query.location);
+    const keywords = boundSearchText(query.keywords);
+    const { timePeriod } = query;
     trackSafely('Search Events', () => ({ Location: location, Keywords: keywords }));
 
     try {

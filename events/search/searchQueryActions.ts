@@ -7,13 +7,14 @@ import {
   type UpdateLocationAction,
 } from '../../state/reducers/searchQuery';
 import type { AsyncAction } from '../../state/types';
+import { boundSearchText } from './searchTextLimit';
 
 export function updateLocation(location: string): UpdateLocationAction {
-  return { type: UPDATE_LOCATION, location };
+  return { type: UPDATE_LOCATION, location: boundSearchText(location) };
 }
 
 export function updateKeywords(keywords: string): UpdateKeywordsAction {
-  return { type: UPDATE_KEYWORDS, keywords };
+  return { type: UPDATE_KEYWORDS, keywords: boundSearchText(keywords) };
 }
 
 /** The device's location; the query takes it only while no location has been entered. */

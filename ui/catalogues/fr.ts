@@ -79,6 +79,7 @@ export const fr: MessageCatalogue = {
     "Paris, France\nLyon, France\nMarseille, France\nBruxelles, Belgique\nMontréal, Canada\nLondres, Royaume-Uni\nNew York, États-Unis d'Amérique\nTokyo, Japon\nTaipei, Taïwan",
   'search.keywordsPlaceholder': 'Mots-clés',
   'search.locationPlaceholder': 'Lieu',
+  'search.textLimit': 'Au plus {max, number}\u00a0caractères\u00a0: le reste a été laissé de côté.',
   'share.facebook': 'Partager sur FB',
   'share.facebookMessenger': 'Envoyer un message FB',
   'share.generic': 'Partager…',

@@ -79,6 +79,7 @@ export const ja: MessageCatalogue = {
     '日本 東京\n日本 大阪\n日本 名古屋\n日本 福岡\n大韓民国 ソウル\n台湾 台北\n香港\nシンガポール\nアメリカ合衆国 ニューヨーク\nフランス パリ\nイギリス ロンドン',
   'search.keywordsPlaceholder': 'キーワード',
   'search.locationPlaceholder': '場所',
+  'search.textLimit': '最大 {max, number} 文字です。残りは省かれました。',
   'share.facebook': 'FBでシェア',
   'share.facebookMessenger': 'FBメッセージを送る',
   'share.generic': 'シェア…',

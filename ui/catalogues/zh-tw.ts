@@ -77,6 +77,7 @@ export const zhTw: MessageCatalogue = {
     '台灣 台北\n台灣 台中\n台灣 高雄\n香港\n新加坡\n日本 東京\n日本 大阪\n南韓 首爾\n美國 紐約\n美國 洛杉磯\n法國 巴黎\n英國 倫敦',
   'search.keywordsPlaceholder': '關鍵字',
   'search.locationPlaceholder': '地點',
+  'search.textLimit': '最多 {max, number} 個字元，其餘部分已略去。',
   'share.facebook': '分享到 FB',
   'share.facebookMessenger': '傳送 FB 訊息',
   'share.generic': '分享…',

@@ -55,8 +55,14 @@ const tables: Record<string, Record<string, MessageDescriptor>> = {
 
 const descriptors = Object.values(tables).flatMap((table) => Object.values(table));
 const englishIds = [...new Set(descriptors.map((descriptor) => descriptor.id))].sort();
-/** Ids the app adds to the service's set: the stack header's back button label and the fault view. */
-const ownIds = ['faultView.back', 'faultView.notShown', 'faultView.retry', 'navigator.back'];
+/** Ids the app adds to the service's set: the stack header's back button label, the fault view, the search bound. */
+const ownIds = [
+  'faultView.back',
+  'faultView.notShown',
+  'faultView.retry',
+  'navigator.back',
+  'search.textLimit',
+];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
 
