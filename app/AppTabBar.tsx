@@ -1,12 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { TabNavigationState } from '../navigation/tabRouter';
 import type { NavigationAction, NavigationParams } from '../navigation/navigationActions';
 import type { ScreenProps } from '../navigation/navigationTypes';
 
-/** The navigation of the tab host: the `screens` slice and the requests made through it. */
+/** The requests the tab host makes to the `screens` slice; the same object for the life of the host. */
 export interface TabNavigation {
-  state: TabNavigationState;
   dispatch(action: NavigationAction): unknown;
   navigate(routeName: string, params?: NavigationParams, action?: NavigationAction): void;
   goBack(key?: string | null): void;
@@ -14,6 +12,9 @@ export interface TabNavigation {
 
 export interface TabBarProps {
   navigation: TabNavigation;
+  /** The tabs' route keys, in order; the tab route name is the key. */
+  routeKeys: readonly string[];
+  selectedIndex: number;
   screenProps: ScreenProps;
   /** The tab's title. */
   getLabel(routeKey: string): string;
@@ -31,31 +32,31 @@ export interface TabBarProps {
  */
 function AppTabBarView(props: TabBarProps) {
   const { navigation, getLabel, renderIcon, activeTintColor, inactiveTintColor, backgroundColor } = props;
-  const { routes, index: selected } = navigation.state;
+  const { routeKeys, selectedIndex: selected } = props;
 
   const jumpToIndex = (index: number) => {
-    const route = routes[index];
-    if (index === selected) props.onSameTabClick(route.key, props);
-    navigation.navigate(route.routeName);
+    const key = routeKeys[index];
+    if (index === selected) props.onSameTabClick(key, props);
+    navigation.navigate(key);
   };
 
   return (
     <View style={[styles.bar, { backgroundColor }]} accessibilityRole="tablist" testID="tabBar">
-      {routes.map((route, index) => {
+      {routeKeys.map((key, index) => {
         const focused = index === selected;
         const tint = focused ? activeTintColor : inactiveTintColor;
-        const label = getLabel(route.key);
+        const label = getLabel(key);
         return (
           <Pressable
-            key={route.key}
+            key={key}
             onPress={() => jumpToIndex(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: focused }}
-            testID={`tab-${route.key}`}
+            testID={`tab-${key}`}
             style={styles.tab}
           >
-            {renderIcon(route.key, focused, tint)}
+            {renderIcon(key, focused, tint)}
             <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
               {label}
             </Text>

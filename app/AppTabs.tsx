@@ -1,18 +1,22 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useCallback, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import { platformKind } from '../platform/kind';
-import type { TabRoute } from '../navigation/tabRouter';
+import { useAppSelector } from '../state/hooks';
+import type { RootState } from '../state/types';
 import { colors } from '../ui/colors';
 import { ErrorBoundary, type FaultAction } from '../ui/ErrorBoundary';
 import { back } from '../navigation/navigationActions';
+import type { StackNavigationState } from '../navigation/stackRouter';
 import { semiNormalize } from '../ui/normalize';
 import { ArticlesScreen } from './ArticlesScreen';
 import { AppTabBar, type TabBarProps, type TabNavigation } from './AppTabBar';
 import { messages } from './AppTabs.messages';
-import type { ScreenProps, StackNavigatorProps } from '../navigation/navigationTypes';
+import type { ScreenProps, StackHostNavigation, StackNavigatorProps } from '../navigation/navigationTypes';
 import { AboutScreensNavigator, EventScreensNavigator, LearnScreensNavigator } from './navigators';
 import { currentGlyphName, tabGlyphName } from '../navigation/tabIcons';
+import { hiddenScreen } from '../navigation/hiddenScreen';
 
 /** A tab's screen: a stack navigator, given the tab's stack state, or a plain screen. */
 export type TabScreenProps = StackNavigatorProps;
@@ -66,8 +70,10 @@ function TabIcon({ base, focused, color }: { base: string; focused: boolean; col
 }
 
 /** Out of a tab screen that failed to draw: back to the screen before it, or a new try at the first one. */
-function backFromFault(route: TabRoute, navigation: TabNavigation): FaultAction | undefined {
-  const stack = route.stack;
+function backFromFault(
+  stack: StackNavigationState | null,
+  navigation: TabNavigation,
+): FaultAction | undefined {
   const top = stack ? stack.routes[stack.index] : undefined;
   if (!stack || stack.index === 0 || !top) return undefined;
   return { kind: 'back', onPress: () => navigation.dispatch(back(top.key)) };
@@ -78,14 +84,58 @@ export interface AppTabsProps {
   screenProps: ScreenProps;
 }
 
+const routeKeysOf = (state: RootState) => state.screens.routes.map((route) => route.key);
+const selectedIndexOf = (state: RootState) => state.screens.index;
+
+/** A tab's screen, fed its own stack from the store: a change elsewhere draws nothing here. */
+const TabScreen = memo(function TabScreen({
+  routeKey,
+  selectedKey,
+  navigation,
+  screenProps,
+}: {
+  routeKey: string;
+  /** The selected tab's key, read when asked (the back button asks): selecting another tab draws no screen. */
+  selectedKey: { readonly current: string };
+  navigation: TabNavigation;
+  screenProps: ScreenProps;
+}) {
+  const stack = useAppSelector(
+    (state: RootState) => state.screens.routes.find((route) => route.key === routeKey)?.stack ?? null,
+  );
+  const { dispatch } = navigation;
+  const host = useMemo<StackHostNavigation | undefined>(
+    () =>
+      stack
+        ? {
+            state: stack,
+            dispatch,
+            get isActive() {
+              return selectedKey.current === routeKey;
+            },
+          }
+        : undefined,
+    [stack, dispatch, selectedKey, routeKey],
+  );
+  const Screen = tabConfigs[routeKey].screen;
+  return (
+    <ErrorBoundary where={`tab ${routeKey}`} resetKey={stack} action={backFromFault(stack, navigation)}>
+      <Screen navigation={host} screenProps={screenProps} />
+    </ErrorBoundary>
+  );
+});
+
 /**
  * The tab navigator: each tab's screen over the tab bar. A tab is built when it is
  * first selected and then kept, so its screens keep their state while another tab shows.
  */
 export function AppTabs({ navigation, screenProps }: AppTabsProps) {
-  const { state } = navigation;
+  const routeKeys = useAppSelector(routeKeysOf, shallowEqual);
+  const selectedIndex = useAppSelector(selectedIndexOf);
   const visited = useRef(new Set<string>());
-  visited.current.add(state.routes[state.index].key);
+  visited.current.add(routeKeys[selectedIndex]);
+  const selectedKey = useRef(routeKeys[selectedIndex]);
+  selectedKey.current = routeKeys[selectedIndex];
   const intl = screenProps.intl;
 
   const getLabel = useCallback(
@@ -107,39 +157,31 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
   return (
     <View style={styles.root}>
       <View style={styles.scenes}>
-        {state.routes.map((route: TabRoute, index) => {
-          const config = tabConfigs[route.key];
-          if (!config || !visited.current.has(route.key)) return null;
-          const Screen = config.screen;
-          const active = index === state.index;
+        {routeKeys.map((key, index) => {
+          if (!tabConfigs[key] || !visited.current.has(key)) return null;
+          const active = index === selectedIndex;
           return (
             <View
-              key={route.key}
-              style={[StyleSheet.absoluteFill, !active && styles.hidden]}
+              key={key}
+              style={[StyleSheet.absoluteFill, !active && hiddenScreen]}
               accessibilityElementsHidden={!active}
               importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-              testID={`tabScene-${route.key}`}
+              testID={`tabScene-${key}`}
             >
-              <ErrorBoundary
-                where={`tab ${route.key}`}
-                resetKey={route.stack}
-                action={backFromFault(route, navigation)}
-              >
-                <Screen
-                  navigation={
-                    route.stack
-                      ? { state: route.stack, dispatch: navigation.dispatch, isActive: active }
-                      : undefined
-                  }
-                  screenProps={screenProps}
-                />
-              </ErrorBoundary>
+              <TabScreen
+                routeKey={key}
+                selectedKey={selectedKey}
+                navigation={navigation}
+                screenProps={screenProps}
+              />
             </View>
           );
         })}
       </View>
       <AppTabBar
         navigation={navigation}
+        routeKeys={routeKeys}
+        selectedIndex={selectedIndex}
         screenProps={screenProps}
         getLabel={getLabel}
         renderIcon={renderIcon}
@@ -155,6 +197,5 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   scenes: { flex: 1 },
-  hidden: { display: 'none' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
 });

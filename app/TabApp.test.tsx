@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics, track } from '../api/analytics';
-import { navigate } from '../navigation/navigationActions';
+import { back, navigate } from '../navigation/navigationActions';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
@@ -14,10 +14,16 @@ vi.mock('../api/analytics', () => {
   return { analytics, track: vi.fn(), trackDispatches: vi.fn() };
 });
 
+// How often each screen was drawn, by its text.
+const draws = vi.hoisted(() => new Map<string, number>());
+
 // Small stacks in place of the features' own, with the tab router's route names.
 vi.mock('./navigators', async () => {
   const { makeTabStack } = await import('../navigation/makeTabStack');
-  const screen = (name: string) => () => <Text>{name}</Text>;
+  const screen = (name: string) => () => {
+    draws.set(name, (draws.get(name) ?? 0) + 1);
+    return <Text>{name}</Text>;
+  };
   return {
     EventScreensNavigator: makeTabStack('events', {
       EventList: { screen: screen('Event list') },
@@ -103,6 +109,30 @@ describe('TabApp', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Articles' }));
     expect(store.getState().screens).toBe(screens);
     expect(screen.getByTitle('Articles').getAttribute('src')).toMatch(/\/articles$/);
+  });
+
+  it('draws only the screen that a navigation changes: not the screens beneath it, nor other tabs', () => {
+    renderTabs();
+    const drawsOf = (name: string) => draws.get(name) ?? 0;
+    draws.clear();
+    act(() => {
+      store.dispatch(navigate('EventView', { event: { id: 'e1' } }));
+    });
+    expect([drawsOf('Event list'), drawsOf('Event view')]).toEqual([0, 1]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Tutorials' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'About' }));
+    expect([drawsOf('Event list'), drawsOf('Event view'), drawsOf('Styles'), drawsOf('About me')]).toEqual([
+      0, 1, 1, 1,
+    ]);
+    // Back to Events, and back in its stack: only the list, on top again, is not drawn either.
+    fireEvent.click(screen.getByRole('tab', { name: 'Events' }));
+    act(() => {
+      store.dispatch(back());
+    });
+    expect([drawsOf('Event list'), drawsOf('Event view'), drawsOf('Styles'), drawsOf('About me')]).toEqual([
+      0, 1, 1, 1,
+    ]);
+    expect(screen.getByText('Event list')).toBeTruthy();
   });
 
   it('names the tabs in the interface language', () => {

@@ -8,21 +8,24 @@ import { AppTabs } from './AppTabs';
 import type { TabNavigation } from './AppTabBar';
 import type { ScreenProps } from '../navigation/navigationTypes';
 import { useAppSelector, useAppDispatch } from '../state/hooks';
+import type { RootState } from '../state/types';
+
+const selectedTabName = (state: RootState) => state.screens.routes[state.screens.index].routeName;
 
 /**
  * The tab host: the tab bar over the `screens` slice. Every navigation request goes
  * to the store; a navigate made through the tab host's navigation (a tab tap) is
  * tracked as "Tab Selected" first, and the selected tab's time is tracked as "Tab Time".
+ * It draws again only when another tab is selected: each tab reads its own stack.
  */
 export function TabApp() {
-  const screens = useAppSelector((state) => state.screens);
+  const selectedTab = useAppSelector(selectedTabName);
   const dispatch = useAppDispatch();
   const intl = useAppIntl();
 
   const navigation = useMemo<TabNavigation>(() => {
     const send = (action: NavigationAction) => dispatch(action);
     return {
-      state: screens,
       dispatch: send,
       navigate: (routeName, params, action) => {
         track('Tab Selected', { Tab: routeName });
@@ -30,12 +33,12 @@ export function TabApp() {
       },
       goBack: (key) => send(back(key)),
     };
-  }, [dispatch, screens]);
+  }, [dispatch]);
   const screenProps = useMemo<ScreenProps>(() => ({ intl }), [intl]);
 
   return (
     <>
-      <TimeTracker eventName="Tab Time" eventValue={screens.routes[screens.index].routeName}>
+      <TimeTracker eventName="Tab Time" eventValue={selectedTab}>
         <AppTabs navigation={navigation} screenProps={screenProps} />
       </TimeTracker>
       <LoginDialogHost />

@@ -136,17 +136,26 @@ function FeaturedEventScreen({ navigation }: StackScreenProps) {
 }
 
 function EventScreen({ navigation }: StackScreenProps) {
+  // The navigation stays the same for the route's life: so do these, and the pages are not drawn again.
+  const onFlyerSelected = useCallback(
+    (event: Event) => {
+      trackWithEvent('View Flyer', event);
+      navigation.navigate('FlyerView', { event });
+    },
+    [navigation],
+  );
+  const onEventNavigated = useCallback(
+    (event: Event) => {
+      trackWithEvent('View Event', event);
+      navigation.setParams({ event });
+    },
+    [navigation],
+  );
   return (
     <EventView
       selectedEvent={paramEvent({ navigation })}
-      onFlyerSelected={(event) => {
-        trackWithEvent('View Flyer', event);
-        navigation.navigate('FlyerView', { event });
-      }}
-      onEventNavigated={(event) => {
-        trackWithEvent('View Event', event);
-        navigation.setParams({ event });
-      }}
+      onFlyerSelected={onFlyerSelected}
+      onEventNavigated={onEventNavigated}
     />
   );
 }

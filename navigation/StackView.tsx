@@ -1,18 +1,63 @@
-import { useMemo, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo, useReducer, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Header } from './Header';
+import { hiddenScreen } from './hiddenScreen';
 import { back, navigate, setParams, type NavigationAction } from './navigationActions';
 import type {
   NavigationOptions,
   NavigationOptionsContext,
   NavigationOptionsInput,
   RouteConfig,
+  ScreenProps,
   StackNavigatorProps,
+  StackScreen,
   StackScreenNavigation,
   StackSettings,
 } from './navigationTypes';
 import type { StackNavigationState, StackRoute, StackRouter } from './stackRouter';
 import { messages } from './StackView.messages';
+
+/** A screen of the stack; drawn again only when its own route or the stack's screen props change. */
+const CardScreen = memo(function CardScreen({
+  Screen,
+  navigation,
+  screenProps,
+}: {
+  Screen: StackScreen;
+  navigation: StackScreenNavigation;
+  /** The route the screen shows: a change of its params draws the screen again. */
+  route: StackRoute;
+  screenProps: ScreenProps;
+}) {
+  return <Screen navigation={navigation} screenProps={screenProps} />;
+});
+
+/**
+ * A card of the stack: shown on top, hidden (and out of the readers' way) beneath. Going under or back on
+ * top draws the card alone, not its screen.
+ */
+const Card = memo(function Card({
+  onTop,
+  style,
+  ...screen
+}: {
+  onTop: boolean;
+  style: StyleProp<ViewStyle>;
+  Screen: StackScreen;
+  navigation: StackScreenNavigation;
+  route: StackRoute;
+  screenProps: ScreenProps;
+}) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, style, !onTop && hiddenScreen]}
+      accessibilityElementsHidden={!onTop}
+      importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+    >
+      <CardScreen {...screen} />
+    </View>
+  );
+});
 
 function resolveOptions(
   input: NavigationOptionsInput | undefined,
@@ -40,27 +85,30 @@ export function makeStackView(
     const [localState, localDispatch] = useReducer(ownState, undefined, router.getInitialState);
     const state = host?.state ?? localState;
     const dispatch = host?.dispatch ?? localDispatch;
-    const active = host?.isActive ?? true;
     const stateRef = useRef(state);
     stateRef.current = state;
-    const activeRef = useRef(active);
-    activeRef.current = active;
+    const hostRef = useRef(host);
+    hostRef.current = host;
 
+    // One navigation object per route for the route's life, so that the callbacks screens make from it
+    // stay the same; its `state` is the route as the stack last drew it.
     const navigations = useMemo(() => {
       const made = new Map<string, StackScreenNavigation>();
       return (route: StackRoute): StackScreenNavigation => {
         let navigation = made.get(route.key);
-        if (!navigation || navigation.state !== route) {
+        if (!navigation) {
           const { key } = route;
           navigation = {
-            state: route,
+            get state() {
+              return stateRef.current.routes.find((candidate) => candidate.key === key) ?? route;
+            },
             dispatch: (action) => dispatch(action),
             navigate: (routeName, params, action) => dispatch(navigate(routeName, params, action)),
             goBack: (from) => dispatch(back(from === undefined ? key : from)),
             setParams: (params) => dispatch(setParams(params, key)),
             isFocused: () => {
               const current = stateRef.current;
-              return activeRef.current && current.routes[current.index]?.key === key;
+              return (hostRef.current?.isActive ?? true) && current.routes[current.index]?.key === key;
             },
             canGoBack: () => stateRef.current.routes.findIndex((candidate) => candidate.key === key) > 0,
           };
@@ -100,17 +148,16 @@ export function makeStackView(
           {state.routes.map((route, index) => {
             const config = routes[route.routeName];
             if (!config) return null;
-            const Screen = config.screen;
-            const onTop = index === state.index;
             return (
-              <View
+              <Card
                 key={route.key}
-                style={[StyleSheet.absoluteFill, settings.cardStyle, !onTop && styles.hidden]}
-                accessibilityElementsHidden={!onTop}
-                importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
-              >
-                <Screen navigation={navigations(route)} screenProps={screenProps} />
-              </View>
+                onTop={index === state.index}
+                style={settings.cardStyle}
+                Screen={config.screen}
+                navigation={navigations(route)}
+                route={route}
+                screenProps={screenProps}
+              />
             );
           })}
         </View>
@@ -124,5 +171,4 @@ export function makeStackView(
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   cards: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -74,8 +74,8 @@ export interface StackSettings {
 export interface StackHostNavigation {
   state: StackNavigationState;
   dispatch(action: NavigationAction): unknown;
-  /** The stack's tab is selected (true when omitted). */
-  isActive?: boolean;
+  /** The stack's tab is selected (true when omitted); read when asked, so it may be a getter. */
+  readonly isActive?: boolean;
 }
 
 export interface StackNavigatorProps {

@@ -6,8 +6,23 @@ import { interactions } from '../../platform/interactions';
 import { makeInteractionsDouble } from '../../platform/interactions.double';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { makeDeviceLocaleDouble } from '../../platform/deviceLocale.double';
+import { useState } from 'react';
+import type { Event } from '../../api/event';
 import { EventPager } from './EventPager';
 import { makeEvent, makeEventViewStore, makeResponse, renderWithApp } from './eventViewTestKit';
+
+// The events of the pages drawn, in order: a page change must draw no page again.
+const pageDraws = vi.hoisted(() => ({ ids: [] as string[] }));
+vi.mock('./FullEventView', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./FullEventView')>();
+  return {
+    ...actual,
+    FullEventView: (props: Parameters<typeof actual.FullEventView>[0]) => {
+      pageDraws.ids.push(props.event.id);
+      return actual.FullEventView(props);
+    },
+  };
+});
 
 const results = Array.from({ length: 10 }, (_, index) =>
   makeEvent({ id: `e${index}`, name: `Event ${index}`, picture: null }),
@@ -143,5 +158,45 @@ describe('EventPager', () => {
     );
     expect(titles()).toContain('Ended Event');
     expect(screen.queryByTestId('event-distance')).toBeNull();
+  });
+
+  it('reports a page as soon as the list rests on it, and the new selection draws no page again', () => {
+    vi.useFakeTimers();
+    geolocation.install(makeGeolocationDouble({ position: null }));
+    const store = makeEventViewStore();
+    store.dispatch({ type: 'SEARCH_COMPLETE', response: makeResponse(results) });
+    let select: (event: Event) => void = () => {};
+    const navigated: string[] = [];
+    // As the event screen does: the reported page becomes the selected event; its callbacks stay the same.
+    const onFlyerSelected = () => {};
+    function Screen() {
+      const [selected, setSelected] = useState(results[7]);
+      select = setSelected;
+      return (
+        <EventPager
+          selectedEvent={selected}
+          onFlyerSelected={onFlyerSelected}
+          onEventNavigated={(event) => {
+            navigated.push(event.id);
+            setSelected(event);
+          }}
+        />
+      );
+    }
+    renderWithApp(<Screen />, { store });
+    fireEvent.touchStart(screen.getByTestId('event-pager'));
+    scrollTo(375 * 7 + 200);
+    // The next frame's scroll position.
+    vi.advanceTimersByTime(17);
+    const drawn = pageDraws.ids.length;
+    // No waiting: the offset of page 8 is the rest.
+    scrollTo(375 * 8);
+    expect(navigated).toEqual(['e8']);
+    // Pages that come into the list's window are drawn; none of those drawn before is drawn again.
+    const before = new Set(pageDraws.ids.slice(0, drawn));
+    expect(pageDraws.ids.slice(drawn).filter((id) => before.has(id))).toEqual([]);
+    // A selection from elsewhere (a link to another event) opens the list at it.
+    act(() => select(results[2]));
+    expect(titles()).toEqual(['Event 2']);
   });
 });

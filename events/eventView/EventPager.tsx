@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -28,9 +28,6 @@ export interface EventPagerProps {
   onEventNavigated: (event: Event) => void;
 }
 
-/** The browser reports no end of a swipe's momentum: the list counts as settled once its scrolling pauses this long. */
-const SCROLL_SETTLE_MS = 150;
-
 const replyKeys = new WeakMap<SearchResponse, number>();
 let lastReplyKey = 0;
 
@@ -51,125 +48,145 @@ interface ResultPagesProps extends Omit<EventPagerProps, 'selectedEvent'> {
   width: number;
 }
 
-function ResultPages({
-  results,
-  startIndex,
-  position,
-  width,
-  onFlyerSelected,
-  onEventNavigated,
-}: ResultPagesProps) {
-  const pages = useMemo<EventPage[]>(
-    () => results.map((event) => ({ key: event.id, event, position })),
-    [results, position],
-  );
-  const layout = useMemo(() => getItemLayout(width), [width]);
-  // The starting page counts as shown; a settle elsewhere, or after the user moved the list, is reported.
-  const lastReported = useRef<number | null>(startIndex);
-  const userMoved = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
+/**
+ * The pages of a reply. Drawn again only when the reply, the position or the size change: the page the
+ * user comes to changes the header alone. The starting page counts at the first drawing only.
+ */
+const ResultPages = memo(
+  function ResultPages({
+    results,
+    startIndex,
+    position,
+    width,
+    onFlyerSelected,
+    onEventNavigated,
+  }: ResultPagesProps) {
+    const pages = useMemo<EventPage[]>(
+      () => results.map((event) => ({ key: event.id, event, position })),
+      [results, position],
+    );
+    const layout = useMemo(() => getItemLayout(width), [width]);
+    // The starting page counts as shown; coming to rest elsewhere, or again after the user moved the
+    // list, is reported.
+    const lastReported = useRef<number | null>(startIndex);
+    const userMoved = useRef(false);
+    // The page the list rests on, null while it is between two pages. The browser tells of no end of a
+    // swipe's momentum; the offset does: coming to another page boundary is coming to rest there.
+    const restingAt = useRef<number | null>(startIndex);
+    const laidOutWidth = useRef<number | null>(null);
 
-  const onScrollEnd = useCallback(
-    (offset: number, visibleWidth: number) => {
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.x;
+      // The list's width as last laid out, not measured again in the middle of a scroll.
+      const visibleWidth = laidOutWidth.current ?? event.nativeEvent.layoutMeasurement.width;
+      if (!isAtPageBoundary(offset, visibleWidth)) {
+        restingAt.current = null;
+        return;
+      }
       const index = settledPageIndex(offset, visibleWidth, results.length);
-      if (index === null) return;
+      if (index === null || index === restingAt.current) return;
+      restingAt.current = index;
       if (!userMoved.current && index === lastReported.current) return;
       userMoved.current = false;
       lastReported.current = index;
       onEventNavigated(results[index]);
-    },
-    [results, onEventNavigated],
-  );
+    };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    const visibleWidth = event.nativeEvent.layoutMeasurement.width;
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = null;
-      // Held between two pages: not at rest yet.
-      if (isAtPageBoundary(offset, visibleWidth)) onScrollEnd(offset, visibleWidth);
-    }, SCROLL_SETTLE_MS);
-  };
+    const markUserMoved = () => {
+      userMoved.current = true;
+    };
 
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = null;
-    onScrollEnd(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width);
-  };
+    // Each page scrolls on its own, so it is exactly as high as the list.
+    const [height, setHeight] = useState<number | null>(null);
+    const onLayout = (event: LayoutChangeEvent) => {
+      laidOutWidth.current = event.nativeEvent.layout.width;
+      setHeight(event.nativeEvent.layout.height);
+    };
 
-  const markUserMoved = () => {
-    userMoved.current = true;
-  };
+    const renderEvent = useCallback(
+      ({ item }: ListRenderItemInfo<EventPage>) => (
+        <View style={height === null ? { width } : { width, height }}>
+          <ErrorBoundary where="event page" resetKey={item.event}>
+            <FullEventView
+              event={item.event}
+              currentPosition={item.position}
+              onFlyerSelected={onFlyerSelected}
+            />
+          </ErrorBoundary>
+        </View>
+      ),
+      [height, width, onFlyerSelected],
+    );
 
-  // Each page scrolls on its own, so it is exactly as high as the list.
-  const [height, setHeight] = useState<number | null>(null);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-
-  const renderEvent = ({ item }: ListRenderItemInfo<EventPage>) => (
-    <View style={height === null ? { width } : { width, height }}>
-      <ErrorBoundary where="event page" resetKey={item.event}>
-        <FullEventView event={item.event} currentPosition={item.position} onFlyerSelected={onFlyerSelected} />
-      </ErrorBoundary>
-    </View>
-  );
-
-  return (
-    <FlatList
-      data={pages}
-      renderItem={renderEvent}
-      extraData={height}
-      keyExtractor={(page) => page.key}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      getItemLayout={layout}
-      initialScrollIndex={startIndex}
-      windowSize={5}
-      initialNumToRender={1}
-      maxToRenderPerBatch={2}
-      removeClippedSubviews={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onMomentumScrollEnd={onMomentumScrollEnd}
-      onScrollBeginDrag={markUserMoved}
-      onTouchStart={markUserMoved}
-      onPointerDown={markUserMoved}
-      style={styles.list}
-      onLayout={onLayout}
-      testID="event-pager"
-    />
-  );
-}
+    return (
+      <FlatList
+        data={pages}
+        renderItem={renderEvent}
+        extraData={height}
+        keyExtractor={(page) => page.key}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={layout}
+        initialScrollIndex={startIndex}
+        windowSize={5}
+        initialNumToRender={1}
+        maxToRenderPerBatch={2}
+        removeClippedSubviews={false}
+        // Every scroll position, so that the last one (the rest) is not held back.
+        scrollEventThrottle={1}
+        onScroll={onScroll}
+        onScrollBeginDrag={markUserMoved}
+        onTouchStart={markUserMoved}
+        onPointerDown={markUserMoved}
+        style={styles.list}
+        onLayout={onLayout}
+        testID="event-pager"
+      />
+    );
+  },
+  // Where the list opens matters at its first drawing only (a new start is a new list, see below).
+  ({ startIndex: _before, ...before }, { startIndex: _after, ...after }) =>
+    (Object.keys(after) as (keyof typeof after)[]).every((name) => before[name] === after[name]),
+);
 
 /**
  * The full views of the search results side by side, opening at the selected event. An event
  * that is not among the results (opened from a link or a reminder) is shown alone.
  */
 export function EventPager({ selectedEvent, onFlyerSelected, onEventNavigated }: EventPagerProps) {
-  const search = useAppSelector((state) => state.search);
+  const response = useAppSelector((state) => state.search.response);
   const { width } = useWindowDimensions();
   const position = usePositionOnce();
-  const response = search.response;
   const selectedPage = getSelectedPage(response, selectedEvent);
+
+  // The page the user came to becomes the selected event; any other new selection (a link to another
+  // event, say) opens the list anew at it.
+  const reported = useRef<Event | null>(null);
+  const shown = useRef(selectedEvent);
+  const opening = useRef(0);
+  if (selectedEvent !== shown.current) {
+    shown.current = selectedEvent;
+    if (selectedEvent !== reported.current) opening.current += 1;
+  }
+  const latestOnEventNavigated = useRef(onEventNavigated);
+  latestOnEventNavigated.current = onEventNavigated;
+  const onPageNavigated = useCallback((event: Event) => {
+    reported.current = event;
+    latestOnEventNavigated.current(event);
+  }, []);
 
   if (response && selectedPage !== null && selectedPage >= 0) {
     return (
       <ResultPages
         // A new reply is a new list, opening at the selected event again.
-        key={replyKey(response)}
+        key={`${replyKey(response)}-${opening.current}`}
         results={response.results}
         startIndex={selectedPage}
         position={position}
         width={width}
         onFlyerSelected={onFlyerSelected}
-        onEventNavigated={onEventNavigated}
+        onEventNavigated={onPageNavigated}
       />
     );
   }

@@ -18,6 +18,8 @@ export async function buildPage(root, outDir) {
       outDir,
       emptyOutDir: true,
       manifest: true,
+      // BENCH_MINIFY=0 keeps the components' names readable in the render counts (figures change).
+      minify: process.env.BENCH_MINIFY !== '0',
       reportCompressedSize: false,
       // The sizes that matter here are measured and printed below.
       chunkSizeWarningLimit: Number.MAX_SAFE_INTEGER,

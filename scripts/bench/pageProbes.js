@@ -39,7 +39,7 @@
   // Shown: drawn, and on top at the centre of its part that no scroll container clips away. An element
   // scrolled out of its container (below the fold) counts as shown when that container is.
   const onTop = (element) => {
-    if (!element.checkVisibility()) return false;
+    if (!element.checkVisibility({ visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
     const clip = (other) => {

@@ -11,13 +11,14 @@ const LATE_MS = 1000; // commits that follow the first frame still count to the 
 // Where a tap's change shows: in a tab's stack, its header and top card; for a tab, its scene and the bar.
 const inStack = (tab) => [
   { tab, part: 'header' },
-  { tab, part: 'topCard' },
+  { tab, part: 'cards' },
 ];
 const tabSwitch = (tab) => [{ tab, part: 'scene' }, { selector: '[data-testid="tabBar"]' }];
 
 /** In the page: the elements of a region list (see above). */
 function findRegions(spec) {
-  const visible = (element) => element.checkVisibility();
+  const visible = (element) => element.checkVisibility({ visibilityProperty: true });
+  for (const marked of document.querySelectorAll('[data-bench-shallow]')) delete marked.dataset.benchShallow;
   return spec.flatMap((region) => {
     if (region.selector) return [...document.querySelectorAll(region.selector)];
     const scene = document.querySelector(`[data-testid="tabScene-${region.tab}"]`);
@@ -26,8 +27,13 @@ function findRegions(spec) {
     const header = [...scene.querySelectorAll('[data-testid="header"]')].find(visible);
     if (region.part === 'header') return header ? [header] : [];
     const cards = header ? header.parentElement.lastElementChild : scene.firstElementChild;
-    const top = cards ? [...cards.children].find(visible) : null;
-    return top ? [top] : [];
+    if (!cards) return [];
+    // The cards beneath change too, when one goes under or comes back on top: the cards themselves,
+    // not the screens in them.
+    const covered = [...cards.children].filter((card) => !visible(card));
+    for (const card of covered) card.dataset.benchShallow = '1';
+    const top = [...cards.children].find(visible);
+    return top ? [top, ...covered] : covered;
   });
 }
 
@@ -82,7 +88,7 @@ async function timeTap(page, { name, regions, act, startEvent = 'pointerdown', d
 const shows = (selector) =>
   new Function(
     'arg',
-    `return [...document.querySelectorAll(${JSON.stringify(selector)})].some((element) => element.checkVisibility())`,
+    `return [...document.querySelectorAll(${JSON.stringify(selector)})].some((element) => element.checkVisibility({ visibilityProperty: true }))`,
   );
 
 /** A finger swipe from right to left across the middle of the page; ends with the finger's lift. */
