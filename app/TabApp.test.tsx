@@ -30,6 +30,7 @@ vi.mock('./navigators', async () => {
       EventView: {
         screen: ({ navigation }: { navigation: { state: { params?: { broken?: boolean } } } }) => {
           if (navigation.state.params?.broken) throw new Error('Cannot convert object to primitive value');
+          draws.set('Event view', (draws.get('Event view') ?? 0) + 1);
           return <Text>Event view</Text>;
         },
       },
