@@ -11,6 +11,7 @@ import {
 } from '../platform/facebookAuth.double';
 import * as client from './api';
 import { Event, parseEventTime } from './event';
+import { classifyFailure, ServiceRefusal } from './failure';
 
 let server: Devserver;
 let auth: FacebookAuthDouble;
@@ -20,6 +21,7 @@ interface LoggedRequest {
   query: Record<string, string>;
   rawQuery: string;
   body: Record<string, unknown>;
+  abandoned: boolean;
 }
 
 async function control(route: string, init?: RequestInit): Promise<unknown> {
@@ -117,13 +119,29 @@ describe('API client against the devserver', () => {
 
   it('a scripted success:false reply fails with its errors joined by ","', async () => {
     await scriptNext('people', { successFalse: ['a', 'b'] });
-    await expect(client.people('New York')).rejects.toThrow(new Error('a,b'));
+    await expect(client.people('New York')).rejects.toThrow(new ServiceRefusal('a,b'));
   });
 
-  it('passes a JSON failure on', async () => {
-    await scriptNext('feed', { malformedJson: true });
-    await expect(client.feed('http://x')).rejects.toThrow(SyntaxError);
+  it.each([
+    [{ malformedJson: true }, 'unreadable'],
+    [{ http500Html: true }, 'serviceFailed'],
+    [{ json: { results: [] }, status: 503 }, 'serviceFailed'],
+    [{ json: { success: false, errors: ['Try later'] }, status: 500 }, 'refused'],
+  ])('a scripted %o is a failure of kind %s', async (reply, kind) => {
+    await scriptNext('feed', reply);
+    const failure = await client.feed('http://x').catch((error: unknown) => error);
+    expect(classifyFailure(failure).kind).toBe(kind);
   });
+
+  it('a write that timed out is aborted: the late first attempt is never answered as a second write', async () => {
+    const [item] = ((await client.getAddEvents()).events ?? []).filter((entry) => !entry.loaded);
+    await scriptNext('events_add', { delayMs: 2500 });
+    await client.addEvent(item.id);
+    const writes = (await apiLog()).filter((request) => request.path === '/api/v1.4/events_add');
+    expect(writes).toHaveLength(2);
+    // The first attempt's connection was closed at its time-out, before the devserver answered it.
+    expect(writes.map((request) => request.abandoned)).toEqual([true, false]);
+  }, 20_000);
 
   it('translates an event', async () => {
     const { results } = await client.search('New York', '', '');

@@ -7,6 +7,7 @@ import { facebookAuth } from '../platform/facebookAuth';
 import { setPlatformKind } from '../platform/kind';
 import * as client from './api';
 import { Event } from './event';
+import { ApiFailure, classifyFailure, ServiceRefusal } from './failure';
 
 interface SentRequest {
   url: string;
@@ -27,7 +28,7 @@ const BASE = 'http://service.test/api/v1.4/';
 /** A reply whose body reads on microtasks only, so that fake timers fully control an exchange. */
 function jsonResponse(value: unknown): Response {
   const text = JSON.stringify(value);
-  return { status: 200, ok: true, json: async () => JSON.parse(text) as unknown } as Response;
+  return { status: 200, ok: true, text: async () => text } as Response;
 }
 
 /** Answers each request with the next scripted answer: a JSON value, or a function for a failure or a delay. */
@@ -149,12 +150,19 @@ describe('apiRequest', () => {
   it.each([
     [{ success: false, errors: ['a', 'b'] }, 'a,b'],
     [{ success: false, errors: 'Bad location' }, 'Bad location'],
-    [{ success: false }, 'The service could not answer the request "feed"'],
-    [{ success: false, errors: [] }, 'The service could not answer the request "feed"'],
   ])('a reply %o fails with %s', async (reply, text) => {
     answers = [reply];
-    await expect(client.feed('u')).rejects.toThrow(new Error(text));
+    await expect(client.feed('u')).rejects.toThrow(new ServiceRefusal(text));
   });
+
+  it.each([[{ success: false }], [{ success: false, errors: [] }], [{ success: false, errors: 7 }]])(
+    'a refusal %o without words of its own is a service failure',
+    async (reply) => {
+      answers = [reply];
+      const failure = await client.feed('u').catch((error: unknown) => error);
+      expect(classifyFailure(failure)).toEqual({ kind: 'serviceFailed' });
+    },
+  );
 
   it('a reply without success, or with success not exactly false, is the result', async () => {
     answers = [{ hello: 1 }, { success: 0, x: 2 }];
@@ -162,9 +170,58 @@ describe('apiRequest', () => {
     await expect(client.feed('u')).resolves.toEqual({ success: 0, x: 2 });
   });
 
-  it('passes JSON failures on', async () => {
-    vi.stubGlobal('fetch', async () => new Response('{"results": [', { status: 200 }));
-    await expect(client.feed('u')).rejects.toThrow(SyntaxError);
+  it.each([
+    ['malformed JSON', '{"results": ['],
+    ['a list', '[1, 2]'],
+    ['null', 'null'],
+    ['a text', '"ok"'],
+    ['an empty body', ''],
+  ])('a 200 reply that is %s fails as unreadable', async (_, body) => {
+    vi.stubGlobal('fetch', async () => new Response(body, { status: 200 }));
+    const failure = await client.feed('u').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(classifyFailure(failure)).toEqual({ kind: 'unreadable' });
+  });
+
+  it.each([
+    [503, 'JSON without success', '{"results": [], "message": "maintenance"}'],
+    [500, 'an HTML page', '<!doctype html><html><body>500</body></html>'],
+    [404, 'an empty body', ''],
+    [401, 'JSON with success true', '{"success": true}'],
+    [502, 'malformed JSON', '{"errors": ['],
+  ])('HTTP %i with %s is a service failure, not a result', async (status, _, body) => {
+    vi.stubGlobal('fetch', async () => new Response(body, { status }));
+    const failure = await client.getAddEvents().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(classifyFailure(failure)).toEqual({ kind: 'serviceFailed' });
+    expect((failure as Error).message).toContain(`HTTP ${status}`);
+  });
+
+  it.each([
+    [400, '{"success": false, "errors": ["Bad location"]}', 'Bad location'],
+    [503, '{"errors": ["Down for maintenance", "back at 10"]}', 'Down for maintenance,back at 10'],
+  ])("HTTP %i with the service's own errors keeps its words", async (status, body, text) => {
+    vi.stubGlobal('fetch', async () => new Response(body, { status }));
+    const failure = await client.search('x', '', undefined).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceRefusal);
+    expect(classifyFailure(failure)).toEqual({ kind: 'refused', text });
+  });
+
+  it('an HTTP error fails writes too: addEvent is retried and then fails', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', async () => new Response('{"status": "unavailable"}', { status: 503 }));
+    const outcome = client.addEvent('9').catch((error: unknown) => classifyFailure(error));
+    await vi.runAllTimersAsync();
+    expect(await outcome).toEqual({ kind: 'serviceFailed' });
+  });
+
+  it('no connection is a failure of its own kind', async () => {
+    vi.stubGlobal('fetch', async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    const failure = await client.people('x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(classifyFailure(failure)).toEqual({ kind: 'noConnection' });
   });
 });
 
@@ -279,13 +336,13 @@ describe('time-outs and retries', () => {
     vi.useFakeTimers();
   });
 
-  it('userInfo gives up after 6 attempts and about 126 seconds with the 64000 ms text', async () => {
+  it('userInfo gives up after 6 attempts, 126 seconds of time-outs and 31 of pauses, with the 64000 ms text', async () => {
     fallback = never;
     const outcome = client.userInfo().then(
       () => 'resolved',
       (error: Error) => error.message,
     );
-    await vi.advanceTimersByTimeAsync(125_900);
+    await vi.advanceTimersByTimeAsync(156_900);
     expect(sent).toHaveLength(6);
     let settled: string | null = null;
     void outcome.then((value) => (settled = value));
@@ -299,7 +356,7 @@ describe('time-outs and retries', () => {
   it('addEvent gives up after 4 attempts with the 16000 ms text', async () => {
     fallback = never;
     const outcome = client.addEvent('9').catch((error: Error) => error.message);
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(37_000);
     expect(await outcome).toBe('16000ms timeout reached');
     expect(sent).toHaveLength(4);
   });
@@ -310,7 +367,7 @@ describe('time-outs and retries', () => {
       { success: true, ok: 1 },
     ];
     const outcome = client.auth();
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(1_100);
     await expect(outcome).resolves.toEqual({ success: true, ok: 1 });
     expect(sent).toHaveLength(2);
   });
@@ -324,6 +381,31 @@ describe('time-outs and retries', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await searchOutcome).toBe('10000ms timeout reached');
     expect(sent).toHaveLength(2);
+  });
+
+  it('a request that runs out of time is aborted, and its timer cleared', async () => {
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal('fetch', (_: string, init: RequestInit) => {
+      signals.push(init.signal as AbortSignal);
+      return never();
+    });
+    const outcome = client.translateEvent('1').catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toBe('10000ms timeout reached');
+    expect(signals[0].aborted).toBe(true);
+
+    stubFetch();
+    const answered = client.feed('u');
+    await vi.advanceTimersByTimeAsync(1);
+    await answered;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('battle registration is bounded too', async () => {
+    fallback = never;
+    const outcome = client.eventRegister('e', 'c', {}).catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await outcome).toBe('10000ms timeout reached');
   });
 });
 

@@ -11,7 +11,8 @@ import {
   type SearchResponse,
 } from './event';
 import { deviceLanguage } from './locale';
-import { retryWithBackoff, timeout } from './timeouts';
+import { ApiFailure, ServiceRefusal } from './failure';
+import { retryWithBackoff, timeout, type AbortableStart } from './timeouts';
 
 export type QueryValue = unknown;
 export type RequestRecord = Record<string, unknown>;
@@ -92,11 +93,35 @@ function errorsText(errors: unknown, path: string): string {
   return `The service could not answer the request "${path}"`;
 }
 
-/** One POST to the service; fails with the reply's `errors` when it says `success` false. */
+/** Reads a reply body: the JSON value, undefined for an empty body, or `unreadable` for anything else. */
+function parseReply(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return UNREADABLE;
+  }
+}
+
+const UNREADABLE = Symbol('unreadable reply');
+
+function hasErrorsText(reply: unknown): reply is Record<string, unknown> {
+  if (!isJsonRecord(reply)) return false;
+  const { errors } = reply;
+  return (typeof errors === 'string' && errors !== '') || (Array.isArray(errors) && errors.length > 0);
+}
+
+/**
+ * One POST to the service. Fails with a `ServiceRefusal` carrying the reply's `errors` when it
+ * says `success` false (or when an HTTP error status comes with such a text), and with an
+ * `ApiFailure` when there is no connection, the HTTP status is not 2xx, or the reply is not a JSON
+ * record. The signal aborts the request (a time-out that lost the race).
+ */
 export async function apiRequest(
   path: string,
   query: RequestRecord,
   body?: RequestRecord,
+  signal?: AbortSignal,
 ): Promise<ApiReply> {
   const client = clientKind();
   const locale = deviceLanguage();
@@ -105,24 +130,41 @@ export async function apiRequest(
   const fullBody = { ...body, client, locale, access_token: token ? token.accessToken : null };
   const queryString = encodeQuery(fullQuery);
   const url = `${baseOverride ?? serviceBase()}${path}${queryString ? `?${queryString}` : ''}`;
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fullBody),
-  });
-  await new Promise<void>((resolve) => setTimeout(resolve, 0));
-  const reply: unknown = await response.json();
-  if (isJsonRecord(reply) && reply.success === false) throw new Error(errorsText(reply.errors, path));
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fullBody),
+      signal,
+    });
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    text = await response.text();
+  } catch (error) {
+    if (signal?.aborted) throw signal.reason ?? error;
+    throw new ApiFailure('noConnection', `No connection to the service for "${path}"`);
+  }
+  const reply = parseReply(text);
+  if (response.status < 200 || response.status > 299) {
+    if (hasErrorsText(reply)) throw new ServiceRefusal(errorsText(reply.errors, path));
+    throw new ApiFailure('serviceFailed', `The service answered "${path}" with HTTP ${response.status}`);
+  }
+  if (isJsonRecord(reply) && reply.success === false) {
+    if (hasErrorsText(reply)) throw new ServiceRefusal(errorsText(reply.errors, path));
+    throw new ApiFailure('serviceFailed', `The service refused "${path}" without saying why`);
+  }
+  if (!isJsonRecord(reply)) throw new ApiFailure('unreadable', `The reply to "${path}" is not a JSON record`);
   return reply as ApiReply;
 }
 
-/** A function that starts a fresh `apiRequest` each time it is called. */
+/** A function that starts a fresh `apiRequest` each time it is called, aborted by the given signal. */
 export function deferredRequest(
   path: string,
   query: RequestRecord,
   body?: RequestRecord,
-): () => Promise<ApiReply> {
-  return () => apiRequest(path, query, body);
+): AbortableStart<ApiReply> {
+  return (signal) => apiRequest(path, query, body, signal);
 }
 
 /** The current access token record, or null when nobody is logged in. */
@@ -173,7 +215,7 @@ export async function auth(extra?: RequestRecord): Promise<ApiReply | null> {
 }
 
 export async function feed(url: string): Promise<ApiReply> {
-  return timeout(10000, apiRequest('feed', { url }, { url }));
+  return timeout(10000, deferredRequest('feed', { url }, { url }));
 }
 
 export async function search(
@@ -181,8 +223,15 @@ export async function search(
   keywords: string,
   time_period?: string,
 ): Promise<SearchResponse> {
-  const reply = await timeout(10000, apiRequest('search', { location, keywords, time_period }));
-  return makeSearchResponse(reply);
+  const reply = await timeout(10000, deferredRequest('search', { location, keywords, time_period }));
+  try {
+    return makeSearchResponse(reply);
+  } catch (error) {
+    throw new ApiFailure(
+      'unreadable',
+      error instanceof Error ? error.message : 'The search reply is not readable',
+    );
+  }
 }
 
 export interface PeopleReply extends ApiReply {
@@ -190,14 +239,14 @@ export interface PeopleReply extends ApiReply {
 }
 
 export async function people(location: string): Promise<PeopleReply> {
-  return timeout(10000, apiRequest('people', { location }));
+  return timeout(10000, deferredRequest('people', { location }));
 }
 
 export async function event(id: string): Promise<Event> {
   const path = eventPath(id);
-  const reply = await timeout(5000, apiRequest(path, {}));
+  const reply = await timeout(5000, deferredRequest(path, {}));
   const record = readableEvent(reply);
-  if (!record) throw new Error('The event reply is not a readable event');
+  if (!record) throw new ApiFailure('unreadable', 'The event reply is not a readable event');
   return record;
 }
 
@@ -207,7 +256,7 @@ export interface AddEventsReply extends ApiReply {
 
 export async function getAddEvents(): Promise<AddEventsReply> {
   await assertAuthenticated('getAddEvents');
-  return timeout(10000, apiRequest('events_list_to_add', {}));
+  return timeout(10000, deferredRequest('events_list_to_add', {}));
 }
 
 /** The service's own record of the user. */
@@ -235,8 +284,11 @@ export interface TranslationReply extends ApiReply {
 
 export async function translateEvent(id: string): Promise<TranslationReply> {
   await assertAuthenticated('translateEvent');
-  return timeout(10000, apiRequest('events_translate', { event_id: id }, { event_id: id }));
+  return timeout(10000, deferredRequest('events_translate', { event_id: id }, { event_id: id }));
 }
+
+/** Battle sign-ups are writes that are not retried; a stuck one gives up like the other requests. */
+const REGISTRATION_TIMEOUT_MS = 10000;
 
 export async function eventRegister(
   eventId: string,
@@ -245,7 +297,7 @@ export async function eventRegister(
 ): Promise<ApiReply> {
   await assertAuthenticated('eventRegister');
   const fields = { event_id: eventId, category_id: categoryId, ...values };
-  return apiRequest('event_signups/register', fields, fields);
+  return timeout(REGISTRATION_TIMEOUT_MS, deferredRequest('event_signups/register', fields, fields));
 }
 
 export async function eventUnregister(
@@ -255,7 +307,7 @@ export async function eventUnregister(
 ): Promise<ApiReply> {
   await assertAuthenticated('eventUnregister');
   const fields = { event_id: eventId, category_id: categoryId, signup_id: signupId };
-  return apiRequest('event_signups/unregister', fields, fields);
+  return timeout(REGISTRATION_TIMEOUT_MS, deferredRequest('event_signups/unregister', fields, fields));
 }
 
 export interface PushRegistration {

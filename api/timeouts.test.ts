@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { retryWithBackoff, timeout } from './timeouts';
+import { retryWithBackoff, timeout, TimeoutError } from './timeouts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,28 +34,47 @@ describe('timeout', () => {
   });
 });
 
+describe('timeout with a start function', () => {
+  it('aborts the operation when time runs out and clears its timer when it ends first', async () => {
+    let seen: AbortSignal | undefined;
+    const outcome = timeout(1000, (signal) => {
+      seen = signal;
+      return new Promise<never>(() => undefined);
+    }).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await outcome).toBeInstanceOf(TimeoutError);
+    expect(seen?.aborted).toBe(true);
+
+    await expect(timeout(1000, async (signal) => signal.aborted)).resolves.toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('retryWithBackoff', () => {
-  it('starts again at once with the time-out multiplied, and reports the last error', async () => {
+  it('waits between attempts, longer each time, with the time-out multiplied, and reports the last error', async () => {
     const starts: number[] = [];
     const outcome = retryWithBackoff(2000, 2, 3, () => {
       starts.push(Date.now());
       return new Promise<never>(() => undefined);
     }).catch((error: Error) => error.message);
     const t0 = Date.now();
-    await vi.advanceTimersByTimeAsync(30000);
-    expect(starts.map((t) => t - t0)).toEqual([0, 2000, 6000, 14000]);
+    await vi.advanceTimersByTimeAsync(40000);
+    // attempts of 2, 4, 8 and 16 s, with pauses of 1, 2 and 4 s between them
+    expect(starts.map((t) => t - t0)).toEqual([0, 3000, 9000, 21000]);
     expect(await outcome).toBe('16000ms timeout reached');
   });
 
-  it('retries any failure without a pause and returns the first success', async () => {
-    let calls = 0;
-    const result = await retryWithBackoff(2000, 2, 5, async () => {
-      calls += 1;
-      if (calls < 3) throw new Error(`failure ${calls}`);
+  it('an attempt that fails at once is retried only after a growing pause', async () => {
+    const starts: number[] = [];
+    const t0 = Date.now();
+    const outcome = retryWithBackoff(2000, 2, 5, async () => {
+      starts.push(Date.now() - t0);
+      if (starts.length < 4) throw new Error(`failure ${starts.length}`);
       return 'ok';
     });
-    expect(result).toBe('ok');
-    expect(calls).toBe(3);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(await outcome).toBe('ok');
+    expect(starts).toEqual([0, 1000, 3000, 7000]);
   });
 
   it("with no retries left, fails with that attempt's own error, also a thrown one", async () => {

@@ -27,6 +27,8 @@ export interface LogEntry {
   query: Record<string, string>;
   rawQuery: string;
   body: unknown;
+  /** The client closed the connection before it had the answer (it gave up or aborted). */
+  abandoned: boolean;
 }
 
 interface Script {

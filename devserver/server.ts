@@ -114,13 +114,18 @@ async function route(req: DevRequest, res: ServerResponse, ctx: ServerContext): 
   }
   const endpoint = req.path.startsWith(API_PREFIX) ? req.path.slice(API_PREFIX.length) : undefined;
   if (ctx.testMode) {
-    ctx.control.record({
+    const entry = {
       time: new Date().toISOString(),
       method: req.method,
       path: req.path,
       query: req.query,
       rawQuery: req.rawQuery,
       body: req.body,
+      abandoned: false,
+    };
+    ctx.control.record(entry);
+    res.once('close', () => {
+      if (!res.writableFinished) entry.abandoned = true;
     });
     const scripted = ctx.control.take(endpoint !== undefined ? [endpoint, req.path] : [req.path]);
     if (scripted && (await answerScripted(scripted, res))) return;
