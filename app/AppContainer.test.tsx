@@ -120,7 +120,7 @@ describe('AppContainer', () => {
     mount();
     expect(screen.getByTestId('root-chooser')).toBeTruthy();
     act(() => links.receive('https://www.example.com/events/123'));
-    expect(processUrl).toHaveBeenCalledWith('https://www.example.com/events/123');
+    expect(processUrl).toHaveBeenCalledWith('https://www.example.com/events/123', expect.anything());
   });
 
   it('removes its listeners on unmount', () => {

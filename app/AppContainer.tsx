@@ -8,6 +8,7 @@ import { actions } from '../state/actions';
 import type { AppDispatch } from '../state/types';
 import { RootChooser } from '../login/RootChooser';
 import { colors } from '../ui/colors';
+import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { setup as setupNotifications } from './notificationsSetup';
@@ -29,8 +30,8 @@ function syncUpdates(): void {
 }
 
 /** Hands a link that reached the running app to the link processing. */
-function processUrl(dispatch: AppDispatch, url: string): void {
-  startInBackground('link processing', () => dispatch(actions.processUrl(url)));
+function processUrl(dispatch: AppDispatch, url: string, intl: AppIntl): void {
+  startInBackground('link processing', () => dispatch(actions.processUrl(url, intl)));
 }
 
 function StatusBarStyle() {
@@ -63,7 +64,7 @@ export function AppContainer() {
     const handleAppStateChange = (state: AppStateStatus) => {
       if (state === 'active') syncUpdates();
     };
-    const handleOpenURL = (event: LinkEvent) => processUrl(dispatch, event.url);
+    const handleOpenURL = (event: LinkEvent) => processUrl(dispatch, event.url, intl);
 
     const appStateSubscription = appState.get().addEventListener('change', handleAppStateChange);
     syncUpdates();
@@ -72,7 +73,7 @@ export function AppContainer() {
       appStateSubscription.remove();
       linkSubscription.remove();
     };
-  }, [dispatch]);
+  }, [dispatch, intl]);
 
   if (!isLoggedIn && !hasSkippedLogin) return <RootChooser />;
   return (

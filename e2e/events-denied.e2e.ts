@@ -26,16 +26,28 @@ test.describe('start-up with the position denied', () => {
     await page.screenshot({ path: test.info().outputPath('events-denied-last-search.png') });
   });
 
-  test('without a last search searches nothing and leaves the list empty', async ({ page }) => {
+  test('on Android without a last search, offers the search form and the position instead of an empty screen', async ({
+    page,
+  }) => {
+    await usePlatformKind(page, 'android');
     await skipLogin(page);
     await page.goto('/');
-    await expect(page.getByTestId('search-pill')).toBeVisible();
-    // Give the position request its time to fail.
-    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('waiting-for-location')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: 'Enter a location or keyword above' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Use GPS to find events near you' })).toBeVisible();
     expect(await searchRequests()).toEqual([]);
-    await expect(page.getByTestId('eventRow')).toHaveCount(0);
-    await expect(page.getByTestId('search-pill-location')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('events-denied-empty.png') });
+    await page.screenshot({ path: test.info().outputPath('events-denied-waiting.png') });
+  });
+
+  test('Back from an event the app was opened at finds the waiting view, not an empty list', async ({
+    page,
+  }) => {
+    await usePlatformKind(page, 'android');
+    await skipLogin(page);
+    await page.goto('/events/101000000001/bronx-breaks');
+    await expect(page.getByText('Bronx Breaks: Battle of the Boroughs').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('waiting-for-location')).toBeVisible();
   });
 });
 

@@ -42,14 +42,17 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
  * Every test fails on an uncaught page error or a console error, so that a path that
  * "works" while throwing underneath is not counted as passing.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; allowedConsoleErrors: RegExp[] }>({
+  /** Console errors a test brings about on purpose: the browser's own line about a failed request, say. */
+  allowedConsoleErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, allowedConsoleErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error')
-          errors.push(`console: ${message.text()} at ${message.location().url}`);
+        if (message.type() !== 'error') return;
+        if (allowedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
+        errors.push(`console: ${message.text()} at ${message.location().url}`);
       });
       await devserver.reset();
       await use(errors);

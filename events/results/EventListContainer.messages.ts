@@ -13,4 +13,14 @@ export const messages = defineMessages({
   },
   useGpsLocation: { id: 'eventList.useGpsLocation', defaultMessage: 'Use GPS to find events near you' },
   addEvent: { id: 'addEvent.addEvent', defaultMessage: 'Add Event' },
+  noResults: { id: 'eventList.noResults', defaultMessage: 'No events found near {location}.' },
+  noResultsKeywords: {
+    id: 'eventList.noResultsKeywords',
+    defaultMessage: 'No events found for “{keywords}” near {location}.',
+  },
+  noResultsEverywhere: {
+    id: 'eventList.noResultsEverywhere',
+    defaultMessage: 'No events found for “{keywords}”.',
+  },
+  noEvents: { id: 'eventList.noEvents', defaultMessage: 'No events found.' },
 });

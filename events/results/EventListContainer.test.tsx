@@ -31,6 +31,47 @@ describe('EventListContainer', () => {
     expect(screen.queryAllByTestId('eventRow')).toHaveLength(0);
   });
 
+  it.each([
+    ['noConnection', 'You seem to be offline. Check your connection and try again.'],
+    ['noAnswer', 'The service did not answer in time. Please try again.'],
+    ['serviceFailed', 'The service is having trouble right now. Please try again later.'],
+    ['unreadable', 'The service sent an answer the app could not read. Please try again.'],
+  ] as const)('words a %s failure for people, never with the developer text', (kind, words) => {
+    const { store } = showList();
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+      store.dispatch({ type: SEARCH_FAILED, errorString: 'Failed to fetch', failure: { kind } });
+    });
+    const view = screen.getByTestId('error-view');
+    expect(within(view).getByText(`There was a problem fetching events. ${words}`)).toBeTruthy();
+    expect(view.textContent).not.toContain('Failed to fetch');
+  });
+
+  it.each([
+    [
+      { location: 'Paris, Île-de-France, France', keywords: '' },
+      'No events found near Paris, Île-de-France, France.',
+    ],
+    [{ location: 'Tokyo, Japan', keywords: 'krump' }, 'No events found for “krump” near Tokyo, Japan.'],
+    [{ location: '', keywords: 'krump' }, 'No events found for “krump”.'],
+  ])('a reply without events for %o says so', (query, text) => {
+    const { store } = showList();
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+      store.dispatch({ type: SEARCH_COMPLETE, response: { ...makeResponse([]), query } });
+    });
+    expect(screen.getByTestId('no-results').textContent).toBe(text);
+  });
+
+  it('a reply with events has no such message', () => {
+    const { store } = showList();
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+      store.dispatch({ type: SEARCH_COMPLETE, response: makeResponse([makeEvent({ id: 'e1' })]) });
+    });
+    expect(screen.queryByTestId('no-results')).toBeNull();
+  });
+
   it('shows the waiting view while asking for a location, also after a failed search', () => {
     const { store } = showList();
     act(() => {

@@ -6,6 +6,7 @@ import { loadUserData } from '../../login/loginActions';
 import { Button } from '../../ui/Button';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { semiNormalize } from '../../ui/normalize';
+import { failureText } from '../../ui/failureText';
 import { Text } from '../../ui/Text';
 import { messages } from './EventListContainer.messages';
 import { fetchLocationAndSearch, initialize, type EventListOperations } from '../search/eventListStartup';
@@ -47,15 +48,19 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
       setWaitingForLocationPermission: (waiting) => dispatch(setWaitingForLocationPermission(waiting)),
       detectedLocation: (location) => dispatch(detectedLocation(location)),
       performSearch: () => dispatch(performSearch()),
-      processUrl: (url) => dispatch(processUrl(url)),
+      processUrl: (url) => dispatch(processUrl(url, intl)),
       loadUserData: () => loadUserData(dispatch),
       isWaitingForLocationPermission: () => store.getState().search.waitingForLocationPermission,
+      hasSearch: () => {
+        const { loading, response, error } = store.getState().search;
+        return loading || response !== null || error;
+      },
       serviceLacksUserLocation: () => {
         const userData = store.getState().user.userData;
         return !!userData && !userData.tarvoloUser?.location;
       },
     }),
-    [dispatch, store],
+    [dispatch, store, intl],
   );
 
   // Once per mount, also when a strict development mount runs effects twice.
@@ -68,6 +73,10 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
 
   const refresh = useCallback(() => {
     dispatch(performSearch()).catch(ignore);
+  }, [dispatch]);
+  // A pull down reloads the same search: the rows stay on screen until the new ones come.
+  const pullToRefresh = useCallback(() => {
+    dispatch(performSearch({ keepResults: true })).catch(ignore);
   }, [dispatch]);
 
   const renderWaitingForLocationPermission = () => (
@@ -93,9 +102,10 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
 
   // The whole error view is a retry button: the pull-down of the list is not the only way to search again.
   const renderErrorView = () => {
-    const errorText = `${intl.formatMessage(messages.fetchEventsError)} ${
-      search.errorString ? search.errorString : intl.formatMessage(messages.networkRetry)
-    }`;
+    const reason = search.failure
+      ? failureText(intl, search.failure)
+      : search.errorString || intl.formatMessage(messages.networkRetry);
+    const errorText = `${intl.formatMessage(messages.fetchEventsError)} ${reason}`;
     return (
       <TouchableOpacity
         accessibilityRole="button"
@@ -113,16 +123,38 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
 
   const renderHeader = () => (search.error ? renderErrorView() : undefined);
 
+  // A reply without any event to show says so, with the place and words the service searched for.
+  const renderNoResults = () => {
+    if (!search.response || search.loading) return null;
+    const query = search.response.query ?? {};
+    const location = typeof query.location === 'string' ? query.location : '';
+    const keywords = typeof query.keywords === 'string' ? query.keywords : '';
+    const text =
+      location && keywords
+        ? intl.formatMessage(messages.noResultsKeywords, { location, keywords })
+        : location
+          ? intl.formatMessage(messages.noResults, { location })
+          : keywords
+            ? intl.formatMessage(messages.noResultsEverywhere, { keywords })
+            : intl.formatMessage(messages.noEvents);
+    return (
+      <View style={styles.noResults} testID="no-results">
+        <Text style={styles.noResultsText}>{text}</Text>
+      </View>
+    );
+  };
+
   const renderListView = () => {
     if (search.waitingForLocationPermission && !search.response && !search.loading) {
       return renderWaitingForLocationPermission();
     }
     const sections = getData(search.response, people, intl);
+    const hasEvents = sections.some((section) => section.data.some((row) => row.kind === 'event'));
     const handlers = { onEventSelected, onFeaturedEventSelected, loadPeopleIfNeeded };
     return (
       <PullToRefresh
         refreshing={search.loading}
-        onRefresh={refresh}
+        onRefresh={pullToRefresh}
         renderList={(refreshProps) => (
           <SectionList<ResultRow, ResultSection>
             {...refreshProps}
@@ -136,6 +168,7 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
             renderSectionHeader={({ section }) => <ListSectionHeader title={section.title} />}
             stickySectionHeadersEnabled
             ListHeaderComponent={renderHeader()}
+            ListFooterComponent={hasEvents ? undefined : (renderNoResults() ?? undefined)}
             ItemSeparatorComponent={Separator}
             initialNumToRender={10}
             maxToRenderPerBatch={10}
@@ -163,4 +196,6 @@ const styles = StyleSheet.create({
   errorView: { marginTop: 200, marginHorizontal: 30, alignItems: 'center' },
   errorText: { fontSize: semiNormalize(20), lineHeight: semiNormalize(24), textAlign: 'center' },
   retryIcon: { marginTop: 10 },
+  noResults: { paddingVertical: 40, paddingHorizontal: 30, alignItems: 'center' },
+  noResultsText: { fontSize: semiNormalize(18), lineHeight: semiNormalize(22), textAlign: 'center' },
 });

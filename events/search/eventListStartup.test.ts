@@ -29,10 +29,15 @@ function makeOperations(state: { waiting?: boolean; serviceLacksLocation?: boole
     }),
     detectedLocation: vi.fn(async (place: string) => void calls.push(`detected ${place}`)),
     performSearch: vi.fn(async () => void calls.push('search')),
-    processUrl: vi.fn(async (url: string) => void calls.push(`processUrl ${url}`)),
+    processUrl: vi.fn(async (url: string) => {
+      calls.push(`processUrl ${url}`);
+      // A search link runs its search, as the link handling does.
+      if (url.includes('location=')) calls.push('link search');
+    }),
     loadUserData: vi.fn(async () => void calls.push('loadUserData')),
     isWaitingForLocationPermission: () => state.waiting ?? false,
     serviceLacksUserLocation: () => state.serviceLacksLocation ?? false,
+    hasSearch: () => calls.includes('search') || calls.includes('link search'),
   };
   return { operations, calls };
 }
@@ -53,17 +58,18 @@ beforeEach(() => {
 });
 
 describe('initialize', () => {
-  it.each(['http://service.example/events/123/name/', 'https://other.example/?location=Tokyo'])(
-    'hands the start link %s to the link handling and searches nothing',
-    async (url) => {
-      startWith(url);
-      const { operations, calls } = makeOperations();
-      await initialize(operations);
-      await settle();
-      expect(calls).toEqual([`processUrl ${url}`]);
-      expect(location.hasLocationPermission).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    // An opened event leaves the list without a search: Back from it finds the prompt, not an empty screen.
+    ['http://service.example/events/123/name/', ['waiting true']],
+    ['https://other.example/?location=Tokyo', ['link search']],
+  ])('hands the start link %s to the link handling and searches nothing else', async (url, after) => {
+    startWith(url);
+    const { operations, calls } = makeOperations();
+    await initialize(operations);
+    await settle();
+    expect(calls).toEqual([`processUrl ${url}`, ...after]);
+    expect(location.hasLocationPermission).not.toHaveBeenCalled();
+  });
 
   it('acts on the start link once per process, not again after a new login mounts the list', async () => {
     startWith('http://service.example/events/123/');
@@ -72,7 +78,7 @@ describe('initialize', () => {
     const second = makeOperations();
     await initialize(second.operations);
     await settle();
-    expect(first.calls).toEqual(['processUrl http://service.example/events/123/']);
+    expect(first.calls).toEqual(['processUrl http://service.example/events/123/', 'waiting true']);
     expect(second.calls).toEqual(['detected Paris, Île-de-France, France', 'search']);
   });
 
@@ -130,13 +136,13 @@ describe('fetchLocationAndSearch', () => {
     expect(calls).toEqual(['detected Berlin', 'search']);
   });
 
-  it('searches nothing without an address and without a last search', async () => {
+  it('without an address and without a last search, prompts for a location instead of searching', async () => {
     location.getAddress.mockRejectedValue(new Error('timeout'));
     lastSearch.loadSavedAddress.mockRejectedValue(new Error('storage unreadable'));
     const { operations, calls } = makeOperations();
     await fetchLocationAndSearch(operations);
     await settle();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['waiting true']);
   });
 
   it('tells the service twice for a logged-in user whose record has no location', async () => {

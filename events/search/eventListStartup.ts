@@ -15,6 +15,8 @@ export interface EventListOperations {
   isWaitingForLocationPermission(): boolean;
   /** Whether user data is loaded and the service knows no location for the user. */
   serviceLacksUserLocation(): boolean;
+  /** Whether the list has a search: running, answered or failed. */
+  hasSearch(): boolean;
 }
 
 function ignore(): void {
@@ -26,9 +28,15 @@ export async function initialize(ops: EventListOperations): Promise<void> {
   const url = await takeStartLink();
   if (url && canHandleUrl(url)) {
     // A linked event that cannot be fetched leaves the link without effect: the tab starts as without one.
+    // An event link that opened leaves the list without a search: Back from the event finds the prompt.
     ops
       .processUrl(url)
-      .catch(() => startWithoutLink(ops))
+      .then(
+        () => {
+          if (!ops.hasSearch()) promptForLocation(ops);
+        },
+        () => startWithoutLink(ops),
+      )
       .catch(ignore);
     return;
   }
@@ -76,7 +84,11 @@ export async function setLocationAndSearch(
   ops: EventListOperations,
   location: string | null | undefined,
 ): Promise<void> {
-  if (!location) return;
+  // No position and no earlier search (Android without a fix, say): the prompt, never an empty screen.
+  if (!location) {
+    promptForLocation(ops);
+    return;
+  }
   await ops.detectedLocation(location);
   await ops.performSearch();
   if (ops.serviceLacksUserLocation()) authAndReloadProfile(ops, location).catch(ignore);

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SearchResponse } from '../../api/event';
+import { ApiFailure, ServiceRefusal } from '../../api/failure';
+import { TimeoutError } from '../../api/timeouts';
 import { performSearch, setWaitingForLocationPermission } from './searchActions';
 import { showSearchForm } from './searchHeaderActions';
 import { initialSearchHeader } from '../../state/reducers/searchHeader';
@@ -154,22 +156,31 @@ describe('performSearch', () => {
   });
 
   it.each([
-    ['a refusal of the service', new Error('Search is down,try later'), 'Search is down,try later'],
-    ['a time-out', new Error('10000ms timeout reached'), '10000ms timeout reached'],
-    ['a failure that is no Error', 'plain text', 'plain text'],
-  ])('ends %s in SEARCH_FAILED with its text and tracks no results', async (_case, failure, errorString) => {
-    const store = makeSearchTestStore();
-    mocks.search.mockRejectedValue(failure);
-    await store.dispatch(performSearch());
-    expect(store.records.at(-1)).toEqual({ type: 'SEARCH_FAILED', errorString });
-    expect(store.getState().search).toMatchObject({
-      loading: false,
-      error: true,
-      errorString,
-      response: null,
-    });
-    expect(tracked('Searched Results')).toHaveLength(0);
-  });
+    [
+      'a refusal of the service',
+      new ServiceRefusal('Search is down,try later'),
+      'Search is down,try later',
+      { kind: 'refused', text: 'Search is down,try later' },
+    ],
+    ['a time-out', new TimeoutError(10000), '10000ms timeout reached', { kind: 'noAnswer' }],
+    ['no connection', new ApiFailure('noConnection', 'offline'), 'offline', { kind: 'noConnection' }],
+    ['a failure that is no Error', 'plain text', 'plain text', { kind: 'unknown' }],
+  ])(
+    'ends %s in SEARCH_FAILED with its text and kind and tracks no results',
+    async (_case, error, errorString, failure) => {
+      const store = makeSearchTestStore();
+      mocks.search.mockRejectedValue(error);
+      await store.dispatch(performSearch());
+      expect(store.records.at(-1)).toEqual({ type: 'SEARCH_FAILED', errorString, failure });
+      expect(store.getState().search).toMatchObject({
+        loading: false,
+        error: true,
+        errorString,
+        response: null,
+      });
+      expect(tracked('Searched Results')).toHaveLength(0);
+    },
+  );
 
   it('a failing analytics call does not turn a successful search into an error', async () => {
     const store = makeSearchTestStore();

@@ -2,6 +2,7 @@ import { search } from '../../api/api';
 import { track } from '../../api/analytics';
 import { boundSearchText } from './searchTextLimit';
 import type { SearchResponse } from '../../api/event';
+import { classifyFailure } from '../../api/failure';
 import { hideSearchForm } from './searchHeaderActions';
 import { beginSearchGeneration, isCurrentSearchGeneration } from './searchGeneration';
 import {
@@ -36,7 +37,7 @@ function trackSafely(name: string, properties: () => Record<string, unknown>): v
  * outcome into the `search` slice. Completes once the search has ended. A search
  * superseded by a newer one while it runs leaves the store to the newer one.
  */
-export function performSearch(): AsyncAction<Promise<void>> {
+export function performSearch(options: { keepResults?: boolean } = {}): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const generation = beginSearchGeneration();
     const query = getState().searchQuery;
@@ -54,7 +55,9 @@ export function performSearch(): AsyncAction<Promise<void>> {
     }
     if (!isCurrentSearchGeneration(generation)) return;
 
-    const start: StartSearchAction = { type: START_SEARCH };
+    const start: StartSearchAction = options.keepResults
+      ? { type: START_SEARCH, keepResults: true }
+      : { type: START_SEARCH };
     dispatch(start);
     await dispatch(hideSearchForm());
 
@@ -63,7 +66,11 @@ export function performSearch(): AsyncAction<Promise<void>> {
       response = await search(location, keywords, timePeriod);
     } catch (error) {
       if (isCurrentSearchGeneration(generation)) {
-        const failed: SearchFailedAction = { type: SEARCH_FAILED, errorString: messageOf(error) };
+        const failed: SearchFailedAction = {
+          type: SEARCH_FAILED,
+          errorString: messageOf(error),
+          failure: classifyFailure(error),
+        };
         dispatch(failed);
       }
       return;
@@ -81,7 +88,11 @@ export function performSearch(): AsyncAction<Promise<void>> {
       const complete: SearchCompleteAction = { type: SEARCH_COMPLETE, response };
       dispatch(complete);
     } catch (error) {
-      const failed: SearchFailedAction = { type: SEARCH_FAILED, errorString: messageOf(error) };
+      const failed: SearchFailedAction = {
+        type: SEARCH_FAILED,
+        errorString: messageOf(error),
+        failure: classifyFailure(error),
+      };
       dispatch(failed);
     }
   };

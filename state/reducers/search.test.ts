@@ -15,6 +15,7 @@ describe('search', () => {
       response: null,
       error: false,
       errorString: null,
+      failure: null,
       waitingForLocationPermission: false,
     });
     expect(search(fresh, loggedInAction())).toBe(fresh);
@@ -44,6 +45,18 @@ describe('search', () => {
       state({ loading: true, response: reply }),
       { type: 'SEARCH_FAILED', errorString: '10000ms timeout reached' },
       state({ error: true, errorString: '10000ms timeout reached' }),
+    ],
+    [
+      'SEARCH_FAILED with its kind',
+      state({ loading: true, response: reply }),
+      { type: 'SEARCH_FAILED', errorString: '10000ms timeout reached', failure: { kind: 'noAnswer' } },
+      state({ error: true, errorString: '10000ms timeout reached', failure: { kind: 'noAnswer' } }),
+    ],
+    [
+      'START_SEARCH of a pull to refresh keeps the rows',
+      state({ response: reply }),
+      { type: 'START_SEARCH', keepResults: true },
+      state({ loading: true, response: reply }),
     ],
     [
       'WAITING_FOR_LOCATION',

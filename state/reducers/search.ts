@@ -1,4 +1,5 @@
 import type { SearchResponse } from '../../api/event';
+import type { Failure } from '../../api/failure';
 import type { AppAction } from '../types';
 
 /** The result list: the last reply, the failure text and whether the list waits for a location answer. */
@@ -7,6 +8,8 @@ export interface SearchState {
   readonly response: SearchResponse | null;
   readonly error: boolean;
   readonly errorString: string | null;
+  /** The kind of the last failure, when the search that failed knew it. */
+  readonly failure: Failure | null;
   readonly waitingForLocationPermission: boolean;
 }
 
@@ -17,6 +20,8 @@ export const WAITING_FOR_LOCATION = 'WAITING_FOR_LOCATION';
 
 export interface StartSearchAction {
   readonly type: typeof START_SEARCH;
+  /** A reload of the same search (pull to refresh): the rows stay on screen while it runs. */
+  readonly keepResults?: boolean;
 }
 
 export interface SearchCompleteAction {
@@ -27,6 +32,8 @@ export interface SearchCompleteAction {
 export interface SearchFailedAction {
   readonly type: typeof SEARCH_FAILED;
   readonly errorString: string;
+  /** What kind of failure it was, for the words the list shows. */
+  readonly failure?: Failure;
 }
 
 export interface WaitingForLocationAction {
@@ -42,6 +49,7 @@ export const initialSearch: SearchState = {
   response: null,
   error: false,
   errorString: null,
+  failure: null,
   waitingForLocationPermission: false,
 };
 
@@ -50,11 +58,18 @@ export default function search(state: SearchState = initialSearch, action: AppAc
     case 'LOGIN_LOGGED_OUT':
       return initialSearch;
     case START_SEARCH:
-      return { ...state, loading: true, error: false, response: null };
+      return { ...state, loading: true, error: false, response: action.keepResults ? state.response : null };
     case SEARCH_COMPLETE:
       return { ...state, loading: false, response: action.response };
     case SEARCH_FAILED:
-      return { ...state, loading: false, response: null, error: true, errorString: action.errorString };
+      return {
+        ...state,
+        loading: false,
+        response: null,
+        error: true,
+        errorString: action.errorString,
+        failure: action.failure ?? null,
+      };
     case WAITING_FOR_LOCATION:
       return { ...state, waitingForLocationPermission: action.waiting };
     default:

@@ -134,4 +134,18 @@ export const fr: MessageCatalogue = {
   'tutorialVideos.turorialFooter':
     'Vous voulez voir vos tutoriels, DVD ou cours ici\u00a0?\nVous voulez des leçons des meilleurs professeurs du monde\u00a0?',
   'tutorialVideos.tutorialHeader': "Que voulez-vous apprendre aujourd'hui\u00a0?",
+  'errors.noConnection': 'Vous semblez hors ligne. Vérifiez votre connexion et réessayez.',
+  'errors.noAnswer': "Le service n'a pas répondu à temps. Veuillez réessayer.",
+  'errors.serviceFailed': 'Le service rencontre un problème pour le moment. Veuillez réessayer plus tard.',
+  'errors.unreadable':
+    "Le service a envoyé une réponse que l'application n'a pas pu lire. Veuillez réessayer.",
+  'errors.unknown': "Une erreur s'est produite. Veuillez réessayer.",
+  'errors.tapToRetry': 'Touchez pour réessayer.',
+  'errors.notSavedTitle': 'Non enregistré',
+  'errors.notSaved': "Impossible d'enregistrer sur votre appareil. Son stockage est peut-être plein.",
+  'eventList.noResults': 'Aucun événement trouvé près de {location}.',
+  'eventList.noResultsKeywords': 'Aucun événement trouvé pour «\u00a0{keywords}\u00a0» près de {location}.',
+  'eventList.noResultsEverywhere': 'Aucun événement trouvé pour «\u00a0{keywords}\u00a0».',
+  'eventList.noEvents': 'Aucun événement trouvé.',
+  'links.eventNotOpened': "Impossible d'ouvrir cet événement",
 };

@@ -134,4 +134,17 @@ export const ja: MessageCatalogue = {
   'tutorialVideos.turorialFooter':
     'あなたのチュートリアルやDVD、レッスンをここに載せませんか？\n世界最高の講師から習いたいですか？',
   'tutorialVideos.tutorialHeader': '今日は何を習いますか？',
+  'errors.noConnection': 'オフラインのようです。接続を確認して、もう一度お試しください。',
+  'errors.noAnswer': 'サービスが時間内に応答しませんでした。もう一度お試しください。',
+  'errors.serviceFailed': '現在サービスに問題が発生しています。しばらくしてからもう一度お試しください。',
+  'errors.unreadable': 'サービスからの応答を読み取れませんでした。もう一度お試しください。',
+  'errors.unknown': '問題が発生しました。もう一度お試しください。',
+  'errors.tapToRetry': 'タップしてもう一度お試しください。',
+  'errors.notSavedTitle': '保存されませんでした',
+  'errors.notSaved': '端末に保存できませんでした。ストレージがいっぱいの可能性があります。',
+  'eventList.noResults': '{location}の近くにイベントが見つかりませんでした。',
+  'eventList.noResultsKeywords': '{location}の近くで「{keywords}」のイベントが見つかりませんでした。',
+  'eventList.noResultsEverywhere': '「{keywords}」のイベントが見つかりませんでした。',
+  'eventList.noEvents': 'イベントが見つかりませんでした。',
+  'links.eventNotOpened': 'このイベントを開けませんでした',
 };

@@ -23,6 +23,8 @@ import { messages as aboutScreensNavigatorMessages } from '../../containers/Abou
 import { messages as aboutViewMessages } from '../../containers/AboutView.messages';
 import { messages as fBShareButtonMessages } from '../../ui/FBShareButton.messages';
 import { messages as errorBoundaryMessages } from '../../ui/ErrorBoundary.messages';
+import { messages as failureTextMessages } from '../../ui/failureText.messages';
+import { messages as linkActionsMessages } from '../../events/links/linkActions.messages';
 import type { MessageDescriptor } from './AppIntl';
 import { constructIntl } from './constructIntl';
 import { messageCatalogues } from './messageCatalogues';
@@ -51,17 +53,25 @@ const tables: Record<string, Record<string, MessageDescriptor>> = {
   'containers/AboutView.messages.ts': aboutViewMessages,
   'ui/FBShareButton.messages.ts': fBShareButtonMessages,
   'ui/ErrorBoundary.messages.ts': errorBoundaryMessages,
+  'ui/failureText.messages.ts': failureTextMessages,
+  'events/links/linkActions.messages.ts': linkActionsMessages,
 };
 
 const descriptors = Object.values(tables).flatMap((table) => Object.values(table));
 const englishIds = [...new Set(descriptors.map((descriptor) => descriptor.id))].sort();
-/** Ids the app adds to the service's set: the stack header's back button label, the fault view, the search bound. */
+/** Ids the app adds to the service's set: the stack header's back button label, the fault view, the search bound, and failures worded for people. */
 const ownIds = [
   'faultView.back',
   'faultView.notShown',
   'faultView.retry',
   'navigator.back',
   'search.textLimit',
+  ...Object.values(failureTextMessages).map((descriptor) => descriptor.id),
+  ...Object.values(linkActionsMessages).map((descriptor) => descriptor.id),
+  'eventList.noResults',
+  'eventList.noResultsKeywords',
+  'eventList.noResultsEverywhere',
+  'eventList.noEvents',
 ];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
@@ -140,7 +150,7 @@ describe('the English descriptor tables', () => {
       tutorial: 11,
       tutorialVideos: 15,
     });
-    expect(englishIds.filter((id) => ownIds.includes(id))).toEqual(ownIds);
+    expect(englishIds.filter((id) => ownIds.includes(id))).toEqual([...ownIds].sort());
   });
 
   it('are all the descriptor tables of the app', () => {
