@@ -217,17 +217,23 @@ test.describe('links into the app', () => {
     expect(await searchRequests()).toHaveLength(0);
   });
 
-  const eventFailures: [string, ScriptedReply][] = [
-    ['refused', { successFalse: ['No such event'] }],
-    ['never answered', { noAnswer: true }],
+  const eventFailures: [string, ScriptedReply, string][] = [
+    ['refused', { successFalse: ['No such event'] }, 'No such event'],
+    ['never answered', { noAnswer: true }, 'The service did not answer in time. Please try again.'],
   ];
-  for (const [failure, reply] of eventFailures) {
-    test(`an event link whose event is ${failure} starts the tab as without a link`, async ({ page }) => {
+  for (const [failure, reply, reason] of eventFailures) {
+    test(`an event link whose event is ${failure} says so, then starts the tab as without a link`, async ({
+      page,
+    }) => {
       const nearby = await searchReply('New York');
       const event = nearby.results[0];
       await devserver.scriptNext(`events/${event.id}`, reply);
       await skipLogin(page);
       await page.goto(`/events/${event.id}/some-name`);
+      const alert = page.getByTestId('alert');
+      await expect(alert.getByText('This event could not be opened')).toBeVisible({ timeout: 15_000 });
+      await expect(alert.getByText(reason)).toBeVisible();
+      await page.getByTestId('alert-button-OK').click();
       // Instead of an empty screen, the events near the device.
       await expect(page.getByTestId('search-pill-location')).toHaveText(nearby.query.location, {
         timeout: 15_000,
