@@ -4,9 +4,12 @@ import viteConfig from './vite.config';
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
-      environment: 'jsdom',
+      // Plain Node starts far quicker than a browser-like document; a test file that draws says
+      // `// @vitest-environment jsdom` in its first line (every `.test.tsx`, and the web implementations'
+      // tests in platform/).
+      environment: 'node',
       include: [
-        '{app,config,navigation,state,api,ui,events,login,tutorials,containers,event_signups,tarvolo-common,platform,devserver,scripts}/**/*.test.{ts,tsx}',
+        '{app,config,navigation,state,api,ui,events,login,tutorials,containers,event_signups,tarvolo-common,platform,devserver,scripts,test-kit}/**/*.test.{ts,tsx}',
       ],
       setupFiles: ['./scripts/vitest.setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-native/] } },

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,6 +9,9 @@ import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { TabApp } from './TabApp';
+import { loadAllLocaleData } from '../test-kit/locales';
+
+await loadAllLocaleData();
 
 vi.mock('../api/analytics', () => {
   const analytics = { trackStart: vi.fn(), trackEnd: vi.fn() };

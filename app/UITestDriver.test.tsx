@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,6 +11,9 @@ import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { logout, UITestDriver } from './UITestDriver';
+import { loadAllLocaleData } from '../test-kit/locales';
+
+await loadAllLocaleData();
 
 vi.mock('../api/analytics', () => ({
   disableTracking: vi.fn(),

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config/config';
 import { errorReporting, webCrashReports, webReporterStarts } from './errorReporting';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_KEY, facebookAuth, parseAccessToken } from './facebookAuth';
 import { makeAccessToken } from './facebookAuth.double';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,9 @@ import { Playlist } from './playlist';
 import { makePlaylistData } from './playlistFixtures';
 import { displayTitle } from './PlaylistListView';
 import { getTutorials } from './tutorialCatalogue';
+import { loadAllLocaleData } from '../test-kit/locales';
+
+await loadAllLocaleData();
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));
 

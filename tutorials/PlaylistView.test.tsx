@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { constructIntl } from '../ui/intl/constructIntl';
 import { formatDuration } from './formatDuration';
+import { loadAllLocaleData } from '../test-kit/locales';
+
+await loadAllLocaleData();
 
 describe('formatDuration', () => {
   const { formatMessage } = constructIntl('en-US');

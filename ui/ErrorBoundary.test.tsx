@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +8,9 @@ import { makeErrorReportingDouble, type ErrorReportingDouble } from '../platform
 import { resetPlatform } from '../platform/module';
 import { ErrorBoundary } from './ErrorBoundary';
 import { LocaleProvider } from './intl/LocaleProvider';
+import { loadAllLocaleData } from '../test-kit/locales';
+
+await loadAllLocaleData();
 
 let failing = true;
 function Fragile({ label = 'drawn' }: { label?: string }) {

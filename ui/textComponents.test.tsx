@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { describe, expect, it } from 'vitest';

@@ -1,6 +1,9 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { constructIntl } from '../../ui/intl/constructIntl';
 import { formatStartDateOnly, formatStartEnd, formatStartTime } from './dates';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 // A pinned zone for the device; put back afterwards, as the test process is shared.
 const previousZone = vi.hoisted(() => {

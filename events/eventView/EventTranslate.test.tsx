@@ -1,7 +1,11 @@
+// @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeEvent, renderWithApp } from './eventViewTestKit';
 import { EventTranslate } from './EventTranslate';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 describe('EventTranslate', () => {
   it.each([

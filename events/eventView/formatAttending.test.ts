@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { constructIntl } from '../../ui/intl/constructIntl';
 import { formatAttending } from './formatAttending';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 const intl = constructIntl('en-US');
 

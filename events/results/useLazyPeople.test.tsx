@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { SearchResponse } from '../../api/event';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +9,9 @@ import { renderWithApp } from '../eventView/eventViewTestKit';
 import { SearchHeader } from './SearchHeader';
 import { showSearchForm } from './searchHeaderActions';
 import { updateKeywords, updateLocation } from './searchQueryActions';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 const mocks = vi.hoisted(() => ({
   search: vi.fn<(location: string, keywords: string, timePeriod: string) => Promise<SearchResponse>>(),

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SearchResponse } from '../../api/event';
 import { ApiFailure, ServiceRefusal } from '../../api/failure';

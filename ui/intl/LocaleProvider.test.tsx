@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import { Text } from 'react-native';
@@ -10,6 +11,9 @@ import { injectIntl } from './injectIntl';
 import { intl } from './intl';
 import { LocaleProvider } from './LocaleProvider';
 import { useAppIntl } from './useAppIntl';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 const tabLearn = { id: 'tab.learn', defaultMessage: 'Tutorials' };
 

@@ -2,6 +2,9 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { chooseLocale } from './chooseLocale';
 import { messageCatalogues } from './messageCatalogues';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 describe('chooseLocale', () => {
   it.each([

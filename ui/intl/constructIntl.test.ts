@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { constructIntl } from './constructIntl';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 describe('constructIntl', () => {
   it('gives the locale of the device locale text, and formats in it', () => {

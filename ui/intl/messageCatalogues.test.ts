@@ -29,6 +29,9 @@ import type { MessageDescriptor } from './AppIntl';
 import { constructIntl } from './constructIntl';
 import { messageCatalogues } from './messageCatalogues';
 import { messageArguments, parseMessage } from './messageFormatter';
+import { loadAllLocaleData } from '../../test-kit/locales';
+
+await loadAllLocaleData();
 
 const tables: Record<string, Record<string, MessageDescriptor>> = {
   'app/AppTabs.messages.ts': appTabsMessages,
