@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appState } from '../platform/appState';
+import { connectivity } from '../platform/connectivity';
+import { makeConnectivityDouble, type ConnectivityDouble } from '../platform/connectivity.double';
 import { makeAppStateDouble, type AppStateDouble } from '../platform/appState.double';
 import { linking } from '../platform/linking';
 import { makeLinkingDouble, type LinkingDouble } from '../platform/linking.double';
@@ -19,11 +21,13 @@ import { foreignAction } from '../test-kit/actions';
 const intl = vi.hoisted(() => ({ locale: 'en' }));
 const processUrl = vi.hoisted(() => vi.fn((url: string) => ({ type: 'TEST_PROCESS_URL', url })));
 const tabCode = vi.hoisted(() => ({ loaded: false }));
+const recoverLogin = vi.hoisted(() => vi.fn(() => ({ type: 'TEST_RECOVER_LOGIN' })));
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn() }));
 vi.mock('../state/actions', () => ({ actions: { processUrl } }));
 vi.mock('../ui/intl/useAppIntl', () => ({ useAppIntl: () => intl }));
 vi.mock('./notificationsSetup', () => ({ setup: vi.fn() }));
+vi.mock('../login/loginActions', () => ({ recoverLogin }));
 vi.mock('../login/RootChooser', () => ({ RootChooser: () => <div data-testid="root-chooser" /> }));
 vi.mock('./TabApp', () => {
   tabCode.loaded = true;
@@ -36,6 +40,7 @@ describe('AppContainer', () => {
   let links: LinkingDouble;
   let syncs: UpdatesDouble;
   let bar: StatusBarDouble;
+  let network: ConnectivityDouble;
 
   function install(updatesDouble: UpdatesDouble = makeUpdatesDouble()) {
     syncs = updatesDouble;
@@ -50,8 +55,11 @@ describe('AppContainer', () => {
     appState.install(states);
     linking.install(links);
     statusBar.install(bar);
+    network = makeConnectivityDouble({ online: false });
+    connectivity.install(network);
     install();
     processUrl.mockClear();
+    recoverLogin.mockClear();
     vi.mocked(setupNotifications).mockClear();
   });
 
@@ -124,11 +132,24 @@ describe('AppContainer', () => {
     expect(processUrl).toHaveBeenCalledWith('https://www.example.com/events/123', expect.anything());
   });
 
+  it('asks the login to recover what it owes when the network comes back and when the app is in front again', () => {
+    mount();
+    expect(recoverLogin).not.toHaveBeenCalled();
+    act(() => network.setOnline(true));
+    expect(recoverLogin).toHaveBeenCalledTimes(1);
+    act(() => states.change('background'));
+    expect(recoverLogin).toHaveBeenCalledTimes(1);
+    act(() => states.change('active'));
+    expect(recoverLogin).toHaveBeenCalledTimes(2);
+  });
+
   it('removes its listeners on unmount', () => {
     const view = mount();
     expect(states.listenerCount()).toBe(1);
     expect(links.listenerCount()).toBe(1);
+    expect(network.listenerCount()).toBe(1);
     view.unmount();
+    expect(network.listenerCount()).toBe(0);
     expect(states.listenerCount()).toBe(0);
     expect(links.listenerCount()).toBe(0);
   });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appState, type AppStateStatus } from '../platform/appState';
+import { connectivity } from '../platform/connectivity';
+import { recoverLogin } from '../login/loginActions';
 import { linking, type LinkEvent } from '../platform/linking';
 import { statusBar } from '../platform/statusBar';
 import { updates, type SyncOptions } from '../platform/updates';
@@ -61,17 +63,23 @@ export function AppContainer() {
   }, []);
 
   useEffect(() => {
+    // What a login could not load (offline at start, a failing request) is asked for again when there is a chance.
+    const recover = () => startInBackground('login recovery', () => dispatch(recoverLogin()));
     const handleAppStateChange = (state: AppStateStatus) => {
-      if (state === 'active') syncUpdates();
+      if (state !== 'active') return;
+      syncUpdates();
+      recover();
     };
     const handleOpenURL = (event: LinkEvent) => processUrl(dispatch, event.url, intl);
 
     const appStateSubscription = appState.get().addEventListener('change', handleAppStateChange);
     syncUpdates();
     const linkSubscription = linking.get().addEventListener('url', handleOpenURL);
+    const onlineSubscription = connectivity.get().addOnlineListener(recover);
     return () => {
       appStateSubscription.remove();
       linkSubscription.remove();
+      onlineSubscription.remove();
     };
   }, [dispatch, intl]);
 

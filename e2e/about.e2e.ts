@@ -262,6 +262,8 @@ test('a login whose user data never comes still offers the logout under "Logging
     { json: { error: { message: 'Graph is resting', code: 2 } } },
     3,
   );
+  // What loaded would show: here nothing does.
+  await devserver.scriptNext('user/info', { noAnswer: true }, 6);
   await page.getByTestId('aboutView').getByRole('button', { name: 'Login' }).click();
   await page.getByTestId('loginDialog').getByRole('button', { name: 'Continue as Alex Rivera' }).click();
   await expect(page.getByTestId('profileLoggingIn')).toHaveText('Logging In...');

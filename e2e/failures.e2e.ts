@@ -30,8 +30,7 @@ function expectNoDeveloperText(text: string): void {
 async function retryWorks(page: Page): Promise<void> {
   await page.getByTestId('error-view').click();
   await expect(page.getByTestId('error-view')).toHaveCount(0);
-  // Below the people blocks in some cities: there, not necessarily in view.
-  await expect(page.getByTestId('eventRow').first()).toBeAttached();
+  await expect(page.getByTestId('eventRow').first()).toBeVisible();
 }
 
 const scripted: [string, ScriptedReply, string, string][] = [
@@ -102,7 +101,7 @@ for (const [locale, lead, words] of [
       await expect(page.getByTestId('eventRow').first()).toBeVisible();
       await context.setOffline(true);
       await page.getByTestId('search-pill').click();
-      await page.getByTestId('search-location').fill('paris');
+      await page.getByTestId('search-location').fill('New York');
       await page.getByTestId('search-submit').click();
       const error = page.getByTestId('error-view');
       await expect(error).toContainText(`${lead} ${words}`);

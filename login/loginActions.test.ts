@@ -12,7 +12,14 @@ import {
   makeAccessToken,
   type LoginDoublesOptions,
 } from './loginDoubles';
-import { loadUserData, logOut, logOutWithPrompt, loginComplete, skipLogin } from './loginActions';
+import {
+  loadUserData,
+  logOut,
+  logOutWithPrompt,
+  loginComplete,
+  recoverLogin,
+  skipLogin,
+} from './loginActions';
 import { foreignAction } from '../test-kit/actions';
 
 vi.mock('../api/analytics', () => ({
@@ -94,6 +101,28 @@ describe('loginComplete', () => {
     expect(graph.requests).toEqual([]);
     expect(store.getState().user).toMatchObject({ isLoggedIn: true, userData: null });
   });
+
+  it('a failed auth (offline at start) is sent again by the recovery, and the user data follows', async () => {
+    setUp();
+    vi.mocked(auth).mockRejectedValueOnce(new Error('offline'));
+    await store.dispatch(loginComplete(makeAccessToken()));
+    await settle();
+    expect(store.getState().user.userData).toBeNull();
+
+    await store.dispatch(recoverLogin());
+    expect(auth).toHaveBeenCalledTimes(2);
+    expect(store.getState().user.userData?.profile.name).toBe(graphReplies.me.name);
+  });
+
+  it('the recovery does nothing without a login', async () => {
+    setUp();
+    vi.mocked(auth).mockRejectedValueOnce(new Error('offline'));
+    await store.dispatch(loginComplete(makeAccessToken()));
+    await settle();
+    await store.dispatch(logOut());
+    await store.dispatch(recoverLogin());
+    expect(auth).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('loadUserData', () => {
@@ -114,13 +143,41 @@ describe('loadUserData', () => {
   });
 
   it.each([
-    ['a Graph request', { failingGraph: ['me/friends'] }],
-    ['the user record', {}],
-    ['the geocoder', {}],
-  ])('stores nothing when %s fails', async (part, options) => {
-    const { geocoder } = setUp(options);
-    if (part === 'the user record') vi.mocked(userInfo).mockRejectedValue(new Error('timeout'));
-    if (part === 'the geocoder') geocoder.results = new Error('geocoder down');
+    ['a Graph request', { failingGraph: ['me/picture'] }, { picture: { data: { url: '' } } }],
+    ['the user record', { failingGraph: [] }, { tarvoloUser: { formattedCity: '' } }],
+  ])('shows what loaded when %s fails, and loads again on recovery', async (part, options, missing) => {
+    const failingGraph = [...options.failingGraph];
+    const doubles = setUp({ failingGraph });
+    if (part === 'the user record') vi.mocked(userInfo).mockRejectedValueOnce(new Error('timeout'));
+    await store.dispatch(loginComplete(makeAccessToken()));
+    await settle();
+    const partial = store.getState().user.userData;
+    expect(partial?.profile.name).toBe(graphReplies.me.name);
+    expect(partial).toMatchObject(missing);
+
+    failingGraph.length = 0;
+    await store.dispatch(recoverLogin());
+    expect(store.getState().user.userData).toMatchObject({
+      picture: graphReplies['me/picture'],
+      tarvoloUser: { location: 'New York' },
+    });
+    // Nothing is owed any more: a further recovery sends nothing.
+    const sent = doubles.graph.requests.length;
+    await store.dispatch(recoverLogin());
+    expect(doubles.graph.requests).toHaveLength(sent);
+  });
+
+  it('keeps the home location as given when the geocoder fails', async () => {
+    const { geocoder } = setUp();
+    geocoder.results = new Error('geocoder down');
+    store.dispatch({ type: 'LOGIN_LOGGED_IN', token: makeAccessToken() });
+    await loadUserData(store.dispatch);
+    expect(store.getState().user.userData?.tarvoloUser.formattedCity).toBe('New York');
+  });
+
+  it('stores nothing when every part fails', async () => {
+    setUp({ failingGraph: ['me', 'me/picture', 'me/friends'] });
+    vi.mocked(userInfo).mockRejectedValue(new Error('offline'));
     await expect(loadUserData(store.dispatch)).rejects.toThrow();
     expect(dispatched()).toEqual([]);
   });

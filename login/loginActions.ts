@@ -25,6 +25,12 @@ function ignore(): void {}
 // it started in is dropped, so a load begun before a logout (and a new login) cannot bring old data back.
 let session = 0;
 
+// What a login still owes the user, for the recovery when the app is back in front or the network is
+// back: the `auth` that tells the service about the login, and the user's data (some part still missing).
+let authOwed = false;
+let userDataOwed = false;
+let recovering: Promise<void> | null = null;
+
 export function loginStartOnboard(): AppAction {
   return { type: 'LOGIN_START_ONBOARD' };
 }
@@ -36,10 +42,9 @@ export function loginStartOnboard(): AppAction {
 export function loginComplete(token: AccessToken): AsyncAction<Promise<void>> {
   return async (dispatch) => {
     session += 1;
-    api
-      .auth()
-      .then(() => loadUserData(dispatch))
-      .catch(ignore);
+    authOwed = true;
+    userDataOwed = true;
+    authThenUserData(dispatch).catch(ignore);
     trackLogin().catch(ignore);
     dispatch<LoginLoggedInAction>({ type: 'LOGIN_LOGGED_IN', token });
   };
@@ -53,20 +58,62 @@ async function formattedCity(location: string | undefined): Promise<string> {
   return results.length > 0 ? format(results[0]) : location;
 }
 
-/** Loads the four parts of the user's data together and stores them; fails, storing nothing, when any part fails. */
+/** Tells the service about the login, then loads the user's data; what fails stays owed for the recovery. */
+async function authThenUserData(dispatch: AppDispatch): Promise<void> {
+  const startedIn = session;
+  await api.auth();
+  if (startedIn !== session) return;
+  authOwed = false;
+  await loadUserData(dispatch);
+}
+
+function valueOf<T>(outcome: PromiseSettledResult<T>): T | undefined {
+  return outcome.status === 'fulfilled' ? outcome.value : undefined;
+}
+
+/**
+ * Loads the four parts of the user's data together and stores what came: a part that failed is
+ * left out (its fields absent) rather than keeping the whole profile from showing, and is loaded
+ * again by the recovery. Fails, storing nothing, only when every part fails.
+ */
 export async function loadUserData(dispatch: AppDispatch): Promise<void> {
   const startedIn = session;
-  const [profile, picture, friends, serviceReply] = await Promise.all([
+  const outcomes = await Promise.allSettled([
     performRequest('GET', 'me', { fields: 'id,name' }),
     performRequest('GET', 'me/picture', { type: 'large', fields: 'url', redirect: '0' }),
     performRequest('GET', 'me/friends', { limit: '1000', fields: 'id' }),
     api.userInfo(),
   ]);
+  const failed = outcomes.filter((outcome) => outcome.status === 'rejected');
+  if (failed.length === outcomes.length) {
+    if (startedIn === session) userDataOwed = true;
+    throw (failed[0] as PromiseRejectedResult).reason;
+  }
+  const [profile, picture, friends, serviceReply] = outcomes.map(valueOf);
   const tarvoloUser = readServiceUser(serviceReply);
-  const city = await formattedCity(tarvoloUser.location);
+  // The city only makes the home location read better; without the geocoder the location stands as given.
+  const city = await formattedCity(tarvoloUser.location).catch(() => tarvoloUser.location ?? '');
   if (startedIn !== session) return;
+  userDataOwed = failed.length > 0;
   const user = readUserData(profile, picture, friends, tarvoloUser, city);
   dispatch({ type: 'LOGIN_LOADED_USER', user });
+}
+
+/**
+ * For a logged-in user, does again what the login still owes: the `auth` request when it failed, and
+ * the user's data when a part of it is missing. Run when the app comes back to the front and when the
+ * network comes back; one run at a time.
+ */
+export function recoverLogin(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!getState().user.isLoggedIn || (!authOwed && !userDataOwed)) return;
+    if (recovering) return recovering;
+    const run = authOwed ? authThenUserData(dispatch) : loadUserData(dispatch);
+    recovering = run.catch(ignore).finally(() => {
+      recovering = null;
+    });
+    return recovering;
+  };
 }
 
 /** Goes on without login: stores the choice (not waited for) and shows the tabs. */
@@ -81,6 +128,8 @@ export function skipLogin(): AsyncAction<AppAction> {
 export function logOut(): AsyncAction<Promise<void>> {
   return async (dispatch) => {
     session += 1;
+    authOwed = false;
+    userDataOwed = false;
     // Waited for, so that the start-up decision that follows finds no token.
     await facebookLogin.get().logOut().catch(ignore);
     setSkippedLogin(false).catch(ignore);
