@@ -14,6 +14,10 @@ export default defineConfig((env) =>
       setupFiles: ['./scripts/vitest.setup.ts'],
       server: { deps: { inline: [/react-native/, /@react-native/] } },
       restoreMocks: true,
+      // A test's time limit is there to end a hang, not to measure speed: on a machine busy with other
+      // runs, a test that draws several screens may take far longer than on an idle one.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   }),
 );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { webView } from '../platform/webView';
 import { config } from '../config/config';
-import type { TabScreenProps } from './AppTabs';
+import type { StackNavigatorProps } from '../navigation/navigationTypes';
 import { messages } from './AppTabs.messages';
 
 /** The articles site's page: "https://" and its host, or the devserver's page in local runs. */
@@ -10,7 +10,7 @@ export function articlesPageUrl(host: string = config.articlesHost): string {
 }
 
 /** The service's articles page in a full-screen web view. */
-export function ArticlesScreen({ screenProps }: TabScreenProps) {
+export function ArticlesScreen({ screenProps }: StackNavigatorProps) {
   const { WebView } = webView.get();
   const title = screenProps?.intl
     ? screenProps.intl.formatMessage(messages.articles)

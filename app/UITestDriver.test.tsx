@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { disableWrites, event } from '../api/api';
 import { disableTracking, trackDispatches } from '../api/analytics';
 import { performSearch } from '../events/search/searchActions';
-import { installLoginDoubles } from '../login/loginDoubles';
+import { installLoginDoubles } from '../test-kit/login';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';

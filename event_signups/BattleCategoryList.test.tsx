@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { configureStore } from '../state/store';
 import { BattleCategoryList } from './BattleCategoryList';
-import { makeBattle, makeCategory } from './battleFixtures';
+import { makeBattle, makeCategory } from '../test-kit/battles';
 import { HostCategoryList } from './HostCategoryList';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));

@@ -6,7 +6,7 @@ import { eventRegister, eventUnregister } from '../api/api';
 import type { RealtimeDatabaseDouble } from '../platform/realtimeDatabase.double';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
-import { logInUser } from './battleFixtures';
+import { logInUser } from '../test-kit/battles';
 import { BattleScreensNavigator } from './BattleScreensNavigator';
 
 const database = vi.hoisted(() => ({ current: null as RealtimeDatabaseDouble | null }));

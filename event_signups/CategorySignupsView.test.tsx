@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { configureStore } from '../state/store';
-import { makeCategory, makeSignup } from './battleFixtures';
+import { makeCategory, makeSignup } from '../test-kit/battles';
 import { CategorySignupsView } from './CategorySignupsView';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
-import { logInUser, makeCategory, makeSignup } from './battleFixtures';
+import { logInUser, makeCategory, makeSignup } from '../test-kit/battles';
 import type { BattleCategory } from './battleRecords';
 import { cardWidth } from './cardWidth';
 import { CategorySummaryCard, dancerIconHeight } from './CategorySummaryCard';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { makeCategory, makeSignup } from './battleFixtures';
+import { makeCategory, makeSignup } from '../test-kit/battles';
 import type { BattleCategory } from './battleRecords';
 import { PrelimsList } from './PrelimsList';
 

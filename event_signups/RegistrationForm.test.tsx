@@ -7,7 +7,7 @@ import type { StackScreenNavigation } from '../navigation/navigationTypes';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { validateForm } from '../ui/KitForm';
-import { logInUser, makeBattle, makeCategory } from './battleFixtures';
+import { logInUser, makeBattle, makeCategory } from '../test-kit/battles';
 import type { BattleCategory } from './battleRecords';
 import { computeDefaultTeamName, teamRecord, teamValidators } from './RegistrationForm';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoryDisplayName, getCategories, getCategorySignups } from './battleCategories';
-import { makeBattle, makeCategory, makeSignup } from './battleFixtures';
+import { makeBattle, makeCategory, makeSignup } from '../test-kit/battles';
 import { findCategory, isTeamMember, readBattleEvent } from './battleRecords';
 
 const stored = {

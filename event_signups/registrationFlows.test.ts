@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventUnregister } from '../api/api';
 import type { StackScreenNavigation } from '../navigation/navigationTypes';
-import { makeCategory, makeSignup } from './battleFixtures';
+import { makeCategory, makeSignup } from '../test-kit/battles';
 import { openRegistration, unregisterTeam } from './registrationFlows';
 
 vi.mock('../api/api', () => ({ eventUnregister: vi.fn(async () => ({ success: true })) }));

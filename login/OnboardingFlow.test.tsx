@@ -6,9 +6,10 @@ import { track } from '../api/analytics';
 import { setPlatformKind } from '../platform/kind';
 import { configureStore } from '../state/store';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
-import { installLoginDoubles, makeAccessToken } from './loginDoubles';
+import { installLoginDoubles, makeAccessToken } from '../test-kit/login';
 import { OnboardingFlowView } from './OnboardingFlow';
 import { RootChooser } from './RootChooser';
+import { deferred } from '../test-kit/deferred';
 
 vi.mock('../api/analytics', () => ({
   track: vi.fn(),
@@ -17,12 +18,6 @@ vi.mock('../api/analytics', () => ({
   trackDispatches: vi.fn(),
 }));
 vi.mock('../api/api', () => ({ auth: vi.fn(() => new Promise(() => undefined)), userInfo: vi.fn() }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function renderFlow(onLogin = vi.fn(async () => null), skipLogin = vi.fn()) {
   render(

@@ -11,7 +11,7 @@ import {
   installLoginDoubles,
   makeAccessToken,
   type LoginDoublesOptions,
-} from './loginDoubles';
+} from '../test-kit/login';
 import {
   loadUserData,
   logOut,
@@ -21,6 +21,7 @@ import {
   skipLogin,
 } from './loginActions';
 import { foreignAction } from '../test-kit/actions';
+import { deferred } from '../test-kit/deferred';
 
 vi.mock('../api/analytics', () => ({
   track: vi.fn(),
@@ -51,12 +52,6 @@ function dispatched(): string[] {
 /** Lets every settled promise run its continuations. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 afterEach(() => setPlatformKind('android'));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { track, trackDispatches } from '../api/analytics';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
-import { fakeIntl, installLoginDoubles, makeAccessToken, type LoginDoublesOptions } from './loginDoubles';
+import { fakeIntl, installLoginDoubles, makeAccessToken, type LoginDoublesOptions } from '../test-kit/login';
 import { autoLoginAtStartup, canGetValidLoginFor, loginButtonPressed } from './loginFlow';
 
 vi.mock('../api/analytics', () => ({

@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { config } from '../config/config';
 import { layoutTiles, tileUrl } from './mapTiles';
-import type { MapViewProps } from './mapsView';
+import type { MapViewProps } from './mapViewProps';
 
 const PIN =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 36" width="48" height="72">' +

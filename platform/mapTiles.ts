@@ -2,7 +2,7 @@
  * Web-Mercator tile arithmetic for a static map: which tiles of a `{z}/{x}/{y}` tile server
  * a view of a given size needs to show a region, and where the tiles and markers go in it.
  */
-import type { MapCoordinates, MapRegion } from './mapsView';
+import type { MapCoordinates, MapRegion } from './mapViewProps';
 
 export const TILE_SIZE = 256;
 /** The deepest zoom level tile servers commonly offer. */

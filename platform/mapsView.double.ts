@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
-import type { MapsView, MapViewProps } from './mapsView';
+import type { MapsView } from './mapsView';
+import type { MapViewProps } from './mapViewProps';
 
 export interface MapsViewDoubleOptions {
   /** The availability answer; a failure when it is an Error. */

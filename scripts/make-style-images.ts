@@ -3,7 +3,7 @@
 // The drawing is SVG, rendered to PNG by the browser the tests use. The output is committed; run:
 //   node_modules/.bin/tsx scripts/make-style-images.ts
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumPath } from '../test-kit/chromiumPath.mjs';
 import { join } from 'node:path';
 
 type Point = [number, number];
@@ -362,10 +362,6 @@ function svg({ width, backdrop, pose }: StylePicture): string {
     `<circle cx="${pose.head[0]}" cy="${pose.head[1]}" r="27" fill="${FIGURE}"/>`,
   ];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${HEIGHT}" viewBox="0 0 ${width} ${HEIGHT}">${body.join('')}</svg>`;
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
 const outDir = join(import.meta.dirname, '..', 'tarvolo-common', 'styles');

@@ -17,8 +17,9 @@ if (typeof document !== 'undefined') {
   }
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
 
-  // Screens that load their code on demand take longer while every test file is being transformed at once.
-  configure({ asyncUtilTimeout: 5000 });
+  // A wait on the screen ends as soon as what it waits for shows; its limit only ends a wait that never
+  // would, and on a busy machine drawing takes far longer than on an idle one.
+  configure({ asyncUtilTimeout: 15_000 });
 
   afterEach(() => {
     cleanup();

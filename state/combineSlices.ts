@@ -1,5 +1,5 @@
 import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
-import type { AppAction } from './types';
+import type { AppAction } from './appAction';
 
 /**
  * redux's `combineReducers` for reducers of the app's action records. Its own types infer a map's

@@ -3,7 +3,8 @@ import { trackDispatches } from '../api/analytics';
 import { config } from '../config/config';
 import { navigate } from '../navigation/navigationActions';
 import { configureStore } from './store';
-import type { AppAction, AppStore, RootState } from './types';
+import type { AppAction } from './appAction';
+import type { AppStore, RootState } from './types';
 import { foreignAction } from '../test-kit/actions';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn() }));

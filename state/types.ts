@@ -1,26 +1,14 @@
 import type { Store } from 'redux';
-import type { NavigationAction } from '../navigation/navigationActions';
-import type { AddEventsAction, AddEventsState } from './reducers/addEvents';
-import type { FirebaseState, FirebaseUpdateAction } from './reducers/firebase';
+import type { AppAction } from './appAction';
+import type { AddEventsState } from './reducers/addEvents';
+import type { FirebaseState } from './reducers/firebase';
 import type { ScreensState } from './reducers/screens';
-import type { SearchAction, SearchState } from './reducers/search';
-import type { TranslateAction, TranslateState } from './reducers/translate';
-import type { SetTutorialVideoIndexAction, TutorialsState } from './reducers/tutorials';
-import type { UserAction, UserState } from './reducers/user';
-import type { SearchHeaderAction, SearchHeaderState } from './reducers/searchHeader';
-import type { SearchQueryAction, SearchQueryState } from './reducers/searchQuery';
-
-/** Every action record the store knows: a `type` text and the payload fields that type carries. */
-export type AppAction =
-  | AddEventsAction
-  | FirebaseUpdateAction
-  | NavigationAction
-  | SearchAction
-  | SearchHeaderAction
-  | SearchQueryAction
-  | TranslateAction
-  | SetTutorialVideoIndexAction
-  | UserAction;
+import type { SearchState } from './reducers/search';
+import type { TranslateState } from './reducers/translate';
+import type { TutorialsState } from './reducers/tutorials';
+import type { UserState } from './reducers/user';
+import type { SearchHeaderState } from './reducers/searchHeader';
+import type { SearchQueryState } from './reducers/searchQuery';
 
 /** The whole state: nine slices, each owned by its reducer. */
 export interface RootState {

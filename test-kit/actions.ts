@@ -1,7 +1,7 @@
 import { makeAccessToken } from '../platform/facebookAuth.double';
 import type { AccessToken } from '../platform/facebookAuth';
 import type { LoginLoggedInAction } from '../state/reducers/user';
-import type { AppAction } from '../state/types';
+import type { AppAction } from '../state/appAction';
 
 /**
  * A record the app never dispatches (redux's own start-up record, another type, a record missing its

@@ -15,7 +15,7 @@ import { constructIntl } from '../ui/intl/constructIntl';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { LearnScreensNavigator } from './LearnScreensNavigator';
 import { Playlist } from './playlist';
-import { makePlaylistData } from './playlistFixtures';
+import { makePlaylistData } from '../test-kit/playlists';
 import { displayTitle } from './PlaylistListView';
 import { getTutorials } from './tutorialCatalogue';
 import { loadAllLocaleData } from '../test-kit/locales';

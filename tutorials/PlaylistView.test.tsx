@@ -12,7 +12,7 @@ import type { AppStore } from '../state/types';
 import { constructIntl } from '../ui/intl/constructIntl';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { Playlist } from './playlist';
-import { makePlaylistData, makeSectionData, makeVideoData } from './playlistFixtures';
+import { makePlaylistData, makeSectionData, makeVideoData } from '../test-kit/playlists';
 import { ConnectedPlaylistView, PlaylistView } from './PlaylistView';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Playlist, Section, Video } from './playlist';
-import { makePlaylistData, makeSectionData, makeVideoData } from './playlistFixtures';
+import { makePlaylistData, makeSectionData, makeVideoData } from '../test-kit/playlists';
 
 describe('Video', () => {
   it.each([

@@ -13,6 +13,7 @@ import { setOnlyUnadded, setSortOrder } from './addEventsActions';
 import { AddEventsView } from './AddEventsView';
 import { dateFormats } from '../dates/dateFormats';
 import { combineSlices } from '../../state/combineSlices';
+import { deferred } from '../../test-kit/deferred';
 
 const mocks = vi.hoisted(() => ({
   getAddEvents: vi.fn<() => Promise<unknown>>(),
@@ -54,14 +55,6 @@ const rowNames = () =>
   screen
     .queryAllByTestId(/^add-event-row-/)
     .map((row) => within(row).getAllByText(/./)[0]?.textContent ?? '');
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   facebookAuth.install(makeFacebookAuthDouble({ token: makeAccessToken({ accessToken: 'tok en&1' }) }));

@@ -3,9 +3,11 @@ import { thunk } from 'redux-thunk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddEventItem } from '../../api/event';
 import addEvents from '../../state/reducers/addEvents';
-import type { AppAction, AppDispatch, RootState } from '../../state/types';
+import type { AppAction } from '../../state/appAction';
+import type { AppDispatch, RootState } from '../../state/types';
 import { addEvent, clickEvent, reloadAddEvents } from './addEventsActions';
 import { combineSlices } from '../../state/combineSlices';
+import { deferred } from '../../test-kit/deferred';
 
 const mocks = vi.hoisted(() => ({
   getAddEvents: vi.fn<() => Promise<unknown>>(),
@@ -47,16 +49,6 @@ async function storeWith(items: AddEventItem[]) {
   store.records.length = 0;
   mocks.track.mockClear();
   return store;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { makeCalendarDouble, type CalendarDoubleOptions } from '../../platform/c
 import { setPlatformKind } from '../../platform/kind';
 import { resetPlatform } from '../../platform/module';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { makeEvent, recordAnalytics, renderWithApp } from '../eventView/eventViewTestKit';
+import { makeEvent, recordAnalytics, renderWithApp } from '../../test-kit/eventView';
 
 afterEach(() => {
   resetPlatform();

@@ -8,7 +8,7 @@ import { makeCalendarDouble, type CalendarDoubleOptions } from '../../platform/c
 import { setPlatformKind } from '../../platform/kind';
 import { resetPlatform } from '../../platform/module';
 import { add, calendarNotes } from './addToCalendar';
-import { makeEvent } from '../eventView/eventViewTestKit';
+import { makeEvent } from '../../test-kit/eventView';
 
 afterEach(() => {
   resetPlatform();

@@ -5,7 +5,7 @@ import { setPlatformKind } from '../../platform/kind';
 import { linking } from '../../platform/linking';
 import { makeLinkingDouble } from '../../platform/linking.double';
 import { EventOrganizers } from './EventOrganizers';
-import { makeEvent, renderWithApp } from './eventViewTestKit';
+import { makeEvent, renderWithApp } from '../../test-kit/eventView';
 
 afterEach(() => setPlatformKind('android'));
 

@@ -10,7 +10,7 @@ import { makeDeviceLocaleDouble } from '../../platform/deviceLocale.double';
 import { useState } from 'react';
 import type { Event } from '../../api/event';
 import { EventPager } from './EventPager';
-import { makeEvent, makeEventViewStore, makeResponse, renderWithApp } from './eventViewTestKit';
+import { makeEvent, makeEventViewStore, makeResponse, renderWithApp } from '../../test-kit/eventView';
 
 // The events of the pages drawn, in order: a page change must draw no page again.
 const pageDraws = vi.hoisted(() => ({ ids: [] as string[] }));

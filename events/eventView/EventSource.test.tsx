@@ -5,7 +5,7 @@ import { setPlatformKind } from '../../platform/kind';
 import { linking } from '../../platform/linking';
 import { makeLinkingDouble, type LinkingDoubleOptions } from '../../platform/linking.double';
 import { EventSource } from './EventSource';
-import { makeEvent, recordAnalytics, renderWithApp } from './eventViewTestKit';
+import { makeEvent, recordAnalytics, renderWithApp } from '../../test-kit/eventView';
 
 afterEach(() => setPlatformKind('android'));
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { makeEvent, renderWithApp } from './eventViewTestKit';
+import { makeEvent, renderWithApp } from '../../test-kit/eventView';
 import { EventTranslate } from './EventTranslate';
 import { loadAllLocaleData } from '../../test-kit/locales';
 

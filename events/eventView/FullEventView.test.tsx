@@ -14,7 +14,7 @@ import { makeLinkingDouble } from '../../platform/linking.double';
 import { mapsView } from '../../platform/mapsView';
 import { makeMapsViewDouble } from '../../platform/mapsView.double';
 import type { Event } from '../../api/event';
-import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from './eventViewTestKit';
+import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from '../../test-kit/eventView';
 import { backgroundBlurRadius, FullEventView } from './FullEventView';
 
 afterEach(() => {

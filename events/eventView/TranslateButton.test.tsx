@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { UserData } from '../../state/reducers/user';
-import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from './eventViewTestKit';
+import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from '../../test-kit/eventView';
 import { TranslateButton } from './TranslateButton';
 import { loggedInAction } from '../../test-kit/actions';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeEvent } from './eventViewTestKit';
+import { makeEvent } from '../../test-kit/eventView';
 import { chooseFlyerSource } from './chooseFlyerSource';
 
 const flyers = makeEvent().getResponsiveFlyers();

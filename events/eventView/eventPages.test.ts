@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getItemLayout, getSelectedPage, isAtPageBoundary, settledPageIndex } from './eventPages';
-import { makeEvent, makeResponse } from './eventViewTestKit';
+import { makeEvent, makeResponse } from '../../test-kit/eventView';
 
 const results = Array.from({ length: 10 }, (_, index) =>
   makeEvent({ id: `e${index}`, name: `Event ${index}` }),

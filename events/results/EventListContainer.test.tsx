@@ -2,7 +2,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventListContainer } from './EventListContainer';
-import { makeEvent, makeResponse, renderWithApp } from '../eventView/eventViewTestKit';
+import { makeEvent, makeResponse, renderWithApp } from '../../test-kit/eventView';
 import { setWaitingForLocationPermission } from '../search/searchActions';
 import { SEARCH_COMPLETE, SEARCH_FAILED, START_SEARCH } from '../../state/reducers/search';
 

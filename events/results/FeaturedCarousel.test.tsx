@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import type { FeaturedInfo } from '../../api/event';
-import { makeEvent, renderWithApp } from '../eventView/eventViewTestKit';
+import { makeEvent, renderWithApp } from '../../test-kit/eventView';
 import { FeaturedCarousel } from './FeaturedCarousel';
 
 // A stand-in that shows which fade a page draws, by its height.

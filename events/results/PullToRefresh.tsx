@@ -1,20 +1,10 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { RefreshControl } from 'react-native';
+import type { PullToRefreshProps } from './pullToRefreshProps';
 
-/** What the refresh gives the list it wraps. */
-export interface RefreshListProps {
-  refreshControl?: React.ReactElement;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-}
-
-export interface PullToRefreshProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  renderList: (listProps: RefreshListProps) => ReactNode;
-}
-
-/** Pull-down refresh of a list: the platform's own refresh control. */
+/**
+ * Pull-down refresh of a list: the platform's own refresh control. The phone build and the type check
+ * take this file; the web build takes PullToRefresh.web.tsx, as the web's refresh control does nothing.
+ */
 export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefreshProps) {
   return (
     <>{renderList({ refreshControl: <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> })}</>

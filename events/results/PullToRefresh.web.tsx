@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import type { PullToRefreshProps } from './PullToRefresh';
-
-export type { PullToRefreshProps, RefreshListProps } from './PullToRefresh';
+import type { PullToRefreshProps } from './pullToRefreshProps';
 
 /** How far a pull must go, in points, before letting go refreshes. */
 const PULL_DISTANCE = 70;

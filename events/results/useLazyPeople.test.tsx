@@ -6,22 +6,13 @@ import { LocaleProvider } from '../../ui/intl/LocaleProvider';
 import type { PeopleRecord } from './people';
 import { OrganizerView } from './PeopleViews';
 import { useLazyPeople } from './useLazyPeople';
+import { deferred } from '../../test-kit/deferred';
 
 function reply(people: PeopleRecord | undefined, location = 'Paris'): SearchResponse {
   return { results: [], featuredInfos: [], people, query: { location, keywords: '' } };
 }
 
 const loaded: PeopleRecord = { ADMIN: { '': [{ id: '1', name: 'Ann' }] }, ATTENDEE: { '': [] } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderPeople(
   initial: SearchResponse,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../../api/analytics';
-import { fakeIntl } from '../../login/loginDoubles';
+import { fakeIntl } from '../../test-kit/login';
 import { alertHost } from '../../platform/alertHost';
 import { makeAlertHostDouble } from '../../platform/alertHost.double';
 import { facebookAuth } from '../../platform/facebookAuth';
@@ -13,7 +13,7 @@ import { makeGraphDouble, type GraphAnswer } from '../../platform/graph.double';
 import { resetPlatform } from '../../platform/module';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { EventRsvpControl, EventRsvpControlView, type EventRsvpControlProps } from './EventRsvpControl';
-import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from '../eventView/eventViewTestKit';
+import { makeEvent, makeEventViewStore, recordAnalytics, renderWithApp } from '../../test-kit/eventView';
 import { loggedInAction } from '../../test-kit/actions';
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SearchResponse } from '../../api/event';
 import { places } from '../../platform/places';
 import { makePlacesDouble, type PlacesDouble } from '../../platform/places.double';
-import { renderWithApp } from '../eventView/eventViewTestKit';
+import { renderWithApp } from '../../test-kit/eventView';
 import { SearchHeader } from './SearchHeader';
 import { showSearchForm } from './searchHeaderActions';
 import { updateKeywords, updateLocation } from './searchQueryActions';

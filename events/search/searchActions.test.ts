@@ -7,7 +7,8 @@ import { performSearch, setWaitingForLocationPermission } from './searchActions'
 import { showSearchForm } from './searchHeaderActions';
 import { initialSearchHeader } from '../../state/reducers/searchHeader';
 import { detectedLocation, updateKeywords, updateLocation } from './searchQueryActions';
-import { makeSearchTestStore } from './searchTestStore';
+import { makeSearchTestStore } from '../../test-kit/searchStore';
+import { deferred } from '../../test-kit/deferred';
 
 // The animation library swaps in an instant mock under NODE_ENV "test"; the form must close in real time here.
 const testEnv = vi.hoisted(() => {
@@ -39,15 +40,6 @@ function makeResponse(location: string, resultCount = 2, oneboxCount = 1): Searc
 }
 
 /** A reply that the test lets arrive when it wants. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type SearchTestStore = ReturnType<typeof makeSearchTestStore>;
 

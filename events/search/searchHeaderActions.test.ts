@@ -13,7 +13,7 @@ import searchHeader, {
   initialSearchHeader,
   type SearchHeaderActionType,
 } from '../../state/reducers/searchHeader';
-import { makeSearchTestStore } from './searchTestStore';
+import { makeSearchTestStore } from '../../test-kit/searchStore';
 import { foreignAction } from '../../test-kit/actions';
 
 const anim = initialSearchHeader.headerAnim;

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from './listMount.mjs';
+import { chromiumPath } from '../../test-kit/chromiumPath.mjs';
 
 const probes = readFileSync(join(import.meta.dirname, 'pageProbes.js'), 'utf8');
 export const PARIS = { latitude: 48.8566, longitude: 2.3522 };

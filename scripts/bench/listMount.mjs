@@ -1,20 +1,7 @@
 // Mounts the event list with a large search reply in Chromium (the production build against the test
 // devserver) and counts the rows it has drawn: at the top of the list, and again halfway down.
-import { execSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
-
-/** Debian's Chromium, as the browser tests find it (playwright.config.ts). */
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from '../../test-kit/chromiumPath.mjs';
 
 const PARIS = { latitude: 48.8566, longitude: 2.3522 };
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AddEventItem } from '../../api/event';
 import addEvents, { initialAddEvents, type AddEventsState } from './addEvents';
 import { foreignAction } from '../../test-kit/actions';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
 
 function makeItem(fields: Partial<AddEventItem> = {}): AddEventItem {
   return {

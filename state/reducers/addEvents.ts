@@ -1,5 +1,11 @@
 import type { AddEventItem } from '../../api/event';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    addEvents: AddEventsAction;
+  }
+}
 
 export type SortOrder = 'ByDate' | 'ByName';
 

@@ -1,4 +1,10 @@
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    firebase: FirebaseUpdateAction;
+  }
+}
 
 /** The last value received for each realtime-database path. */
 export type FirebaseState = Readonly<Record<string, unknown>>;

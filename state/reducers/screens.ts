@@ -1,5 +1,12 @@
+import type { NavigationAction } from '../../navigation/navigationActions';
 import { tabRouter, type TabNavigationState } from '../../navigation/tabRouter';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    screens: NavigationAction;
+  }
+}
 
 /** The tab bar's navigation state: the selected tab and each tab's screen stack. */
 export type ScreensState = TabNavigationState;

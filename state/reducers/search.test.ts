@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SearchResponse } from '../../api/event';
 import search, { initialSearch, type SearchState } from './search';
 import { foreignAction, loggedInAction } from '../../test-kit/actions';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
 
 const reply = { results: [], onebox_links: [] } as unknown as SearchResponse;
 const state = (fields: Partial<SearchState>): SearchState => ({ ...initialSearch, ...fields });

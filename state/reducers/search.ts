@@ -1,6 +1,12 @@
 import type { SearchResponse } from '../../api/event';
 import type { Failure } from '../../api/failure';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    search: SearchAction;
+  }
+}
 
 /** The result list: the last reply, the failure text and whether the list waits for a location answer. */
 export interface SearchState {

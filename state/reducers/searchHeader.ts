@@ -1,5 +1,11 @@
 import { Animated } from 'react-native';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    searchHeader: SearchHeaderAction;
+  }
+}
 
 /** Whether the Events header shows its title pill or the search form. */
 export interface SearchHeaderState {

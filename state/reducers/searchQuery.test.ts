@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import searchQuery, { initialSearchQuery } from './searchQuery';
 import { detectedLocation, updateKeywords, updateLocation } from '../../events/search/searchQueryActions';
-import { makeSearchTestStore } from '../../events/search/searchTestStore';
+import { makeSearchTestStore } from '../../test-kit/searchStore';
 import { foreignAction } from '../../test-kit/actions';
 
 describe('searchQuery', () => {

@@ -1,4 +1,10 @@
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    searchQuery: SearchQueryAction;
+  }
+}
 
 /** The text of the search query (location and keywords) and its time period. */
 export interface SearchQueryState {

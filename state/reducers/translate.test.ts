@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import translate, { type TranslateState } from './translate';
 import { foreignAction } from '../../test-kit/actions';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
 
 const texts = { name: 'Battle', description: 'Come dance' };
 

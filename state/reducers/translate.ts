@@ -1,4 +1,10 @@
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    translate: TranslateAction;
+  }
+}
 
 /** The translated texts of one event, as the service replied. */
 export interface EventTranslation {

@@ -1,4 +1,10 @@
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    tutorials: SetTutorialVideoIndexAction;
+  }
+}
 
 export interface TutorialsState {
   /** The index of the video that the playlist player plays. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import user, { initialUser, type UserData, type UserState } from './user';
 import { foreignAction } from '../../test-kit/actions';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
 
 const userData: UserData = {
   profile: { id: '10', name: 'Ada' },

@@ -1,5 +1,11 @@
 import type { AccessToken } from '../../platform/facebookAuth';
-import type { AppAction } from '../types';
+import type { AppAction } from '../appAction';
+
+declare module '../appAction' {
+  interface ActionRecordsBySlice {
+    user: UserAction;
+  }
+}
 
 /** The service's own record of the user, with the home city as the geocoder formats it. */
 export interface TarvoloUser {

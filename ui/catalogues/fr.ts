@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../intl/messageCatalogues';
+import type { MessageCatalogue } from '../intl/MessageCatalogue';
 
 /** French texts; \u00a0 keeps two-part punctuation with its word. */
 export const fr: MessageCatalogue = {

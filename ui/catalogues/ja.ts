@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../intl/messageCatalogues';
+import type { MessageCatalogue } from '../intl/MessageCatalogue';
 
 /** Japanese texts. */
 export const ja: MessageCatalogue = {

@@ -1,4 +1,4 @@
-import type { MessageCatalogue } from '../intl/messageCatalogues';
+import type { MessageCatalogue } from '../intl/MessageCatalogue';
 
 /** Traditional-Chinese (Taiwan) texts. */
 export const zhTw: MessageCatalogue = {

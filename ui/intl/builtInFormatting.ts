@@ -3,7 +3,6 @@ import { getCanonicalLocales } from '@formatjs/intl-getcanonicallocales';
 import { Locale } from '@formatjs/intl-locale';
 import { NumberFormat } from '@formatjs/intl-numberformat';
 import { PluralRules } from '@formatjs/intl-pluralrules';
-import type { BuiltInFormatting } from './formattingFallback';
 
 /**
  * The locale data files register themselves with the formatter in force, so
@@ -27,6 +26,22 @@ async function loadLocaleData(): Promise<void> {
     import('@formatjs/intl-pluralrules/locale-data/ja.js'),
     import('@formatjs/intl-pluralrules/locale-data/zh.js'),
   ]);
+}
+
+/** The part of a formatter constructor that reports which locales it serves. */
+export interface LocaleReporter {
+  supportedLocalesOf(locales: string[]): string[];
+}
+
+/** The built-in formatting implementation. */
+export interface BuiltInFormatting {
+  NumberFormat: LocaleReporter;
+  DateTimeFormat: LocaleReporter;
+  PluralRules: LocaleReporter;
+  Locale: unknown;
+  getCanonicalLocales: unknown;
+  /** Gives the built-in formatters the data of the app locales; they must be in force first. */
+  loadLocaleData(): Promise<void>;
 }
 
 export const builtInFormatting: BuiltInFormatting = {

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import type { AppLocale } from './appLocales';
 import { defaultLocale } from './appLocales';
 import { isLocaleDataLoaded } from './loadLocaleData';
-import { hasCatalogue, messageCatalogues, type MessageCatalogue } from './messageCatalogues';
+import type { MessageCatalogue } from './MessageCatalogue';
+import { hasCatalogue, messageCatalogues } from './messageCatalogues';
 
 /** What the message-formatting provider is built from. */
 export interface ProviderSettings {

@@ -1,10 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  formattingFallback,
-  supportsAppLocales,
-  type BuiltInFormatting,
-  type FormattingFacility,
-} from './formattingFallback';
+import type { BuiltInFormatting } from './builtInFormatting';
+import { formattingFallback, supportsAppLocales, type FormattingFacility } from './formattingFallback';
 
 function reporter(served: string[]) {
   return {

@@ -1,9 +1,5 @@
 import { appLocales } from './appLocales';
-
-/** The part of a formatter constructor that reports which locales it serves. */
-interface LocaleReporter {
-  supportedLocalesOf(locales: string[]): string[];
-}
+import type { BuiltInFormatting, LocaleReporter } from './builtInFormatting';
 
 /** The locale-aware formatting facility (the shape of the language's `Intl`), as far as it is examined here. */
 export interface FormattingFacility {
@@ -12,17 +8,6 @@ export interface FormattingFacility {
   NumberFormat?: LocaleReporter;
   PluralRules?: LocaleReporter;
   [service: string]: unknown;
-}
-
-/** The built-in formatting implementation. */
-export interface BuiltInFormatting {
-  NumberFormat: LocaleReporter;
-  DateTimeFormat: LocaleReporter;
-  PluralRules: LocaleReporter;
-  Locale: unknown;
-  getCanonicalLocales: unknown;
-  /** Gives the built-in formatters the data of the app locales; they must be in force first. */
-  loadLocaleData(): Promise<void>;
 }
 
 export type FallbackOutcome = 'device' | 'builtInFormatters' | 'builtInFacility';

@@ -21,9 +21,9 @@ import { messages as formatDurationMessages } from '../../tutorials/formatDurati
 import { messages as notificationPreferencesViewMessages } from '../../containers/NotificationPreferencesView.messages';
 import { messages as aboutScreensNavigatorMessages } from '../../containers/AboutScreensNavigator.messages';
 import { messages as aboutViewMessages } from '../../containers/AboutView.messages';
-import { messages as fBShareButtonMessages } from '../../ui/FBShareButton.messages';
-import { messages as errorBoundaryMessages } from '../../ui/ErrorBoundary.messages';
-import { messages as failureTextMessages } from '../../ui/failureText.messages';
+import { messages as fBShareButtonMessages } from '../FBShareButton.messages';
+import { messages as errorBoundaryMessages } from '../ErrorBoundary.messages';
+import { messages as failureTextMessages } from '../failureText.messages';
 import { messages as linkActionsMessages } from '../../events/links/linkActions.messages';
 import type { MessageDescriptor } from './AppIntl';
 import { constructIntl } from './constructIntl';

@@ -1,7 +1,5 @@
 import type { AppLocale } from './appLocales';
-
-/** One locale's texts, by message id. */
-export type MessageCatalogue = Readonly<Record<string, string>>;
+import type { MessageCatalogue } from './MessageCatalogue';
 
 /** The app locales with a catalogue. English has none: its texts are the defaults beside each message's use. */
 export const catalogueLocales = ['fr', 'ja', 'zh-tw'] as const satisfies readonly AppLocale[];

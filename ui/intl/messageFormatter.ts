@@ -8,7 +8,7 @@ import {
 import type { AppLocale } from './appLocales';
 import { defaultLocale } from './appLocales';
 import type { MessageDescriptor, MessageValues } from './AppIntl';
-import type { MessageCatalogue } from './messageCatalogues';
+import type { MessageCatalogue } from './MessageCatalogue';
 
 /** Stands for an argument that was not given, until the text around it is tidied. */
 const GAP = '\u0000';

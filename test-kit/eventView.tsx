@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { Event, type SearchResponse } from '../../api/event';
-import { analyticsServices } from '../../platform/analyticsServices';
-import { makeAnalyticsServicesDouble } from '../../platform/analyticsServices.double';
-import { configureStore } from '../../state/store';
-import type { AppStore } from '../../state/types';
-import { LocaleProvider } from '../../ui/intl/LocaleProvider';
+import { Event, type SearchResponse } from '../api/event';
+import { analyticsServices } from '../platform/analyticsServices';
+import { makeAnalyticsServicesDouble } from '../platform/analyticsServices.double';
+import { configureStore } from '../state/store';
+import type { AppStore } from '../state/types';
+import { LocaleProvider } from '../ui/intl/LocaleProvider';
 
 /** An event with every line of the full view; fields given replace the defaults. */
 export function makeEvent(fields: Record<string, unknown> = {}): Event {

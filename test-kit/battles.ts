@@ -1,7 +1,7 @@
-import { loggedInAction } from '../test-kit/actions';
+import { loggedInAction } from './actions';
 import type { UserData } from '../state/reducers/user';
 import type { AppStore } from '../state/types';
-import type { BattleCategory, BattleEvent, BattleSignup } from './battleRecords';
+import type { BattleCategory, BattleEvent, BattleSignup } from '../event_signups/battleRecords';
 
 /** Small battle records for tests. */
 export function makeSignup(fields: Partial<BattleSignup> & { id: string }): BattleSignup {

@@ -1,4 +1,4 @@
-import type { PlaylistData, SectionData, VideoData } from './playlist';
+import type { PlaylistData, SectionData, VideoData } from '../tutorials/playlist';
 
 let serial = 0;
 

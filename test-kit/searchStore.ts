@@ -1,10 +1,11 @@
 import { applyMiddleware, legacy_createStore, type Reducer } from 'redux';
-import { combineSlices } from '../../state/combineSlices';
+import { combineSlices } from '../state/combineSlices';
 import { thunk } from 'redux-thunk';
-import search from '../../state/reducers/search';
-import type { AppAction, AppDispatch, RootState } from '../../state/types';
-import searchHeader from '../../state/reducers/searchHeader';
-import searchQuery from '../../state/reducers/searchQuery';
+import search from '../state/reducers/search';
+import type { AppAction } from '../state/appAction';
+import type { AppDispatch, RootState } from '../state/types';
+import searchHeader from '../state/reducers/searchHeader';
+import searchQuery from '../state/reducers/searchQuery';
 
 type Recorded = { readonly type: string; readonly [field: string]: unknown };
 
