@@ -60,6 +60,9 @@ async function listRequests(path: string): Promise<number> {
 }
 
 test.describe('Add Events', () => {
+  // Chromium reports a refused request on the console itself.
+  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+
   test('lists the user’s events, filters, sorts and adds one', async ({ page }) => {
     const listed = await alexEvents();
     expect(listed).toHaveLength(5);
@@ -151,15 +154,28 @@ test.describe('Add Events', () => {
     await expect(row(page, target)).toContainText('ADDED');
   });
 
-  test('a failed load leaves an empty list that a pull down reloads', async ({ page }) => {
+  test('a failed load says why and how to retry, and a tap on it loads the list', async ({ page }) => {
+    await devserver.scriptNext('events_list_to_add', { http500Html: true });
+    await openAddEvents(page);
+    const notice = page.getByTestId('add-events-error');
+    await expect(notice).toHaveText(
+      'Your events could not be loaded. The service is having trouble right now. Please try again later. Tap to try again.',
+    );
+    await expect(page.getByTestId('list-refreshing')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await shot(page, 'load-failed');
+    await notice.click();
+    await expect(rows(page)).toHaveCount(5);
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('after a failed load a pull down reloads the list too', async ({ page }) => {
     await devserver.scriptNext('events_list_to_add', { successFalse: ['Service unavailable'] });
     await openAddEvents(page);
     const list = page.getByTestId('add-events-list');
     await expect(list).toBeVisible();
-    await expect.poll(() => listRequests('events_list_to_add')).toBe(1);
-    await expect(page.getByTestId('list-refreshing')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(0);
-    await shot(page, 'load-failed');
+    await expect(page.getByTestId('add-events-error')).toContainText('Service unavailable');
+    expect(await listRequests('events_list_to_add')).toBe(1);
 
     const box = await list.boundingBox();
     if (!box) throw new Error('the list has no box');

@@ -38,4 +38,24 @@ test.describe('nothing fails without a word', () => {
     await expect(alert).toHaveCount(0);
     await expect(page.getByTestId('eventRow').first()).toBeVisible();
   });
+
+  test('a calendar entry that cannot be saved says so', async ({ page }) => {
+    // This browser refuses to hand over the calendar file.
+    await page.addInitScript(() => {
+      URL.createObjectURL = () => {
+        throw new Error('blocked');
+      };
+    });
+    await skipLogin(page);
+    await page.goto('/events/101000000001/bronx-breaks');
+    await page.getByTestId('add-to-calendar-button').first().click();
+    const alert = page.getByTestId('alert');
+    await expect(alert.getByText('Not added to calendar')).toBeVisible();
+    await expect(
+      alert.getByText('The event could not be added to your calendar. Please try again.'),
+    ).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('calendar-failed.png') });
+    await page.getByTestId('alert-button-OK').click();
+    await expect(alert).toHaveCount(0);
+  });
 });

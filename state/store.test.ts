@@ -40,6 +40,7 @@ describe('configureStore', () => {
       displayOptions: { onlyUnadded: false, sortOrder: 'ByDate' },
       loading: false,
       results: null,
+      failure: null,
     });
     expect(state.firebase).toEqual({});
     expect(state.screens.index).toBe(0);

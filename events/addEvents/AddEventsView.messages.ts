@@ -14,4 +14,5 @@ export const messages = defineMessages({
   sortByName: { id: 'addEvents.sort.byName', defaultMessage: 'By Name' },
   addEventButton: { id: 'addEvents.button', defaultMessage: 'Add Event' },
   addedBanner: { id: 'addEvents.banner', defaultMessage: 'Added' },
+  loadFailed: { id: 'addEvents.loadFailed', defaultMessage: 'Your events could not be loaded.' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { track } from '../../api/analytics';
 import type { AddEventItem } from '../../api/event';
 import { facebookAuth } from '../../platform/facebookAuth';
@@ -9,6 +9,8 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { semiNormalize } from '../../ui/normalize';
 import { SegmentedControl } from '../../ui/SegmentedControl';
+import { failureText } from '../../ui/failureText';
+import { messages as failureMessages } from '../../ui/failureText.messages';
 import { Text } from '../../ui/Text';
 import { AddEventRow } from './AddEventRow';
 import { addEvent, clickEvent, reloadAddEvents, setOnlyUnadded, setSortOrder } from './addEventsActions';
@@ -79,6 +81,26 @@ function AddEventList() {
   );
 
   if (!accessToken) return null;
+  // A failed load says why, and the whole notice reloads: an empty list would read as "you have no events".
+  const failure = addEvents.failure && !addEvents.loading ? addEvents.failure : null;
+  const failureNotice = failure
+    ? (() => {
+        const text = `${intl.formatMessage(messages.loadFailed)} ${failureText(intl, failure)} ${intl.formatMessage(
+          failureMessages.tapToRetry,
+        )}`;
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            onPress={refresh}
+            style={styles.failure}
+            testID="add-events-error"
+          >
+            <Text style={styles.failureText}>{text}</Text>
+          </TouchableOpacity>
+        );
+      })()
+    : undefined;
   return (
     <PullToRefresh
       refreshing={addEvents.loading}
@@ -100,6 +122,7 @@ function AddEventList() {
             </ErrorBoundary>
           )}
           ItemSeparatorComponent={Separator}
+          ListHeaderComponent={failureNotice}
           style={styles.list}
           testID="add-events-list"
         />
@@ -161,4 +184,6 @@ const styles = StyleSheet.create({
   control: { flex: 1 },
   list: { flex: 1 },
   separator: { height: 0.5, backgroundColor: '#555555' },
+  failure: { marginTop: 60, marginHorizontal: 30, alignItems: 'center' },
+  failureText: { fontSize: semiNormalize(18), lineHeight: semiNormalize(22), textAlign: 'center' },
 });

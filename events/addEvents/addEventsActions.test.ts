@@ -1,5 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
+import { ApiFailure } from '../../api/failure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddEventItem } from '../../api/event';
 import addEvents from '../../state/reducers/addEvents';
@@ -75,19 +76,26 @@ describe('reloadAddEvents', () => {
   });
 
   it.each([
-    ['the service fails', () => Promise.reject(new Error('Not authenticated in getAddEvents'))],
-    ['the reply has no events list', () => Promise.resolve({ success: true })],
-    ['the events are no list', () => Promise.resolve({ events: 'none' })],
-  ])('ends loading with no results and nothing tracked when %s', async (_case, reply) => {
-    const store = makeStore();
-    mocks.getAddEvents.mockImplementation(reply);
+    [
+      'the service fails',
+      () => Promise.reject(new ApiFailure('noConnection', 'offline')),
+      { kind: 'noConnection' },
+    ],
+    ['the reply has no events list', () => Promise.resolve({ success: true }), { kind: 'unreadable' }],
+    ['the events are no list', () => Promise.resolve({ events: 'none' }), { kind: 'unreadable' }],
+  ])(
+    'ends loading with no results, saying why, and nothing tracked when %s',
+    async (_case, reply, failure) => {
+      const store = makeStore();
+      mocks.getAddEvents.mockImplementation(reply);
 
-    await expect(store.dispatch(reloadAddEvents())).resolves.toBeUndefined();
+      await expect(store.dispatch(reloadAddEvents())).resolves.toBeUndefined();
 
-    expect(store.records.map((r) => r.type)).toEqual(['ADD_EVENTS_RELOAD', 'ADD_EVENTS_RELOAD_FAILED']);
-    expect(store.slice()).toMatchObject({ loading: false, results: null });
-    expect(mocks.track).not.toHaveBeenCalled();
-  });
+      expect(store.records.map((r) => r.type)).toEqual(['ADD_EVENTS_RELOAD', 'ADD_EVENTS_RELOAD_FAILED']);
+      expect(store.slice()).toMatchObject({ loading: false, results: null, failure });
+      expect(mocks.track).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the readable entries of a reply with broken ones', async () => {
     const store = makeStore();

@@ -1,6 +1,7 @@
 import { track } from '../../api/analytics';
 import { addEvent as sendAddEvent, getAddEvents } from '../../api/api';
 import type { AddEventItem } from '../../api/event';
+import { ApiFailure, classifyFailure, type Failure } from '../../api/failure';
 import type { AddEventStatus, SortOrder } from '../../state/reducers/addEvents';
 import type { AsyncAction } from '../../state/types';
 import { readAddEventItems } from './readAddEventItems';
@@ -13,8 +14,8 @@ export function reloadComplete(results: readonly AddEventItem[]) {
   return { type: 'ADD_EVENTS_RELOAD_COMPLETE', results } as const;
 }
 
-export function reloadFailed() {
-  return { type: 'ADD_EVENTS_RELOAD_FAILED' } as const;
+export function reloadFailed(failure: Failure) {
+  return { type: 'ADD_EVENTS_RELOAD_FAILED', failure } as const;
 }
 
 function updateLoaded(status: AddEventStatus, eventId: string) {
@@ -34,10 +35,19 @@ export function setSortOrder(value: SortOrder) {
   return { type: 'ADD_EVENTS_SET_SORT_ORDER', value } as const;
 }
 
+/** The entries of the reply; a reply without a list of them is a reply that could not be read. */
+function readableItems(reply: Parameters<typeof readAddEventItems>[0]): readonly AddEventItem[] {
+  try {
+    return readAddEventItems(reply);
+  } catch (error) {
+    throw new ApiFailure('unreadable', error instanceof Error ? error.message : 'No list of events');
+  }
+}
+
 // Counts reloads, so that a reply overtaken by a newer reload, or by a logout, is dropped.
 let reloadGeneration = 0;
 
-/** Loads the user's events that the service could add. Never fails: a failure ends the loading. */
+/** Loads the user's events that the service could add. Never fails: a failure ends the loading, saying why. */
 export function reloadAddEvents(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     reloadGeneration += 1;
@@ -47,14 +57,14 @@ export function reloadAddEvents(): AsyncAction<Promise<void>> {
     try {
       dispatch(reloadStart());
       const reply = await getAddEvents();
-      const results = readAddEventItems(reply);
+      const results = readableItems(reply);
       if (!current()) return;
       // Counted as the service sent them, also entries the list cannot show.
       const potential = (reply as { events: readonly unknown[] }).events.length;
       track('Add Event Loaded', { 'Potential Events': potential });
       dispatch(reloadComplete(results));
-    } catch {
-      if (current()) dispatch(reloadFailed());
+    } catch (error) {
+      if (current()) dispatch(reloadFailed(classifyFailure(error)));
     }
   };
 }

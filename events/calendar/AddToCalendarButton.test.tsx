@@ -41,10 +41,19 @@ describe('AddToCalendarButton', () => {
     expect(alerts.calls).toEqual([]);
   });
 
-  it('confirms nothing when the save fails', async () => {
-    const { device, alerts } = setup('ios', { saveError: new Error('not saved') });
-    await waitFor(() => expect(device.saved).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(alerts.calls).toEqual([]);
+  it.each([
+    ['ios', { saveError: new Error('not saved') }],
+    ['android', { insertError: new Error('no calendar app') }],
+  ] as const)('on %s says so when the calendar does not take the entry', async (kind, options) => {
+    const { alerts } = setup(kind, options);
+    await waitFor(() =>
+      expect(alerts.calls).toEqual([
+        {
+          title: 'Not added to calendar',
+          message: 'The event could not be added to your calendar. Please try again.',
+          buttons: [{ text: 'OK', style: 'default' }],
+        },
+      ]),
+    );
   });
 });

@@ -9,7 +9,7 @@ import { add } from './addToCalendar';
 import { eventDetailIcons } from '../eventView/eventDetailIcons';
 import { messages } from '../eventView/FullEventView.messages';
 
-/** Puts the event into the device's calendar; on iOS a saved entry is confirmed. */
+/** Puts the event into the device's calendar; on iOS a saved entry is confirmed, and everywhere a failure is said. */
 export function AddToCalendarButton({ event }: { event: Event }) {
   const intl = useAppIntl();
   const onPress = async () => {
@@ -18,7 +18,13 @@ export function AddToCalendarButton({ event }: { event: Event }) {
     try {
       added = await add(event);
     } catch {
-      // Not added: no confirmation.
+      // The calendar did not take the entry: the user must know it is not there.
+      alertHost
+        .get()
+        .show(intl.formatMessage(messages.calendarFailedTitle), intl.formatMessage(messages.calendarFailed), [
+          { text: 'OK', style: 'default' },
+        ])
+        .catch(() => undefined);
       return;
     }
     // On Android the system's calendar screen is already open.

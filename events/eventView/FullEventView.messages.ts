@@ -4,6 +4,11 @@ import { defineMessages } from 'react-intl';
 export const messages = defineMessages({
   addToCalendar: { id: 'event.addToCalendar', defaultMessage: 'Add to Calendar' },
   addedToCalendar: { id: 'event.addedToCalendar', defaultMessage: 'Added to Calendar' },
+  calendarFailedTitle: { id: 'event.calendarFailedTitle', defaultMessage: 'Not added to calendar' },
+  calendarFailed: {
+    id: 'event.calendarFailed',
+    defaultMessage: 'The event could not be added to your calendar. Please try again.',
+  },
   translate: { id: 'event.translate', defaultMessage: 'Translate' },
   untranslate: { id: 'event.untranslate', defaultMessage: 'Original' },
   addedBy: { id: 'event.addedBy', defaultMessage: 'Added By: {name}' },

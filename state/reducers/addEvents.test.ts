@@ -24,6 +24,7 @@ describe('addEvents', () => {
       displayOptions: { onlyUnadded: false, sortOrder: 'ByDate' },
       loading: false,
       results: null,
+      failure: null,
     });
   });
 
@@ -55,10 +56,16 @@ describe('addEvents', () => {
       withResults(items),
     ],
     [
-      'ADD_EVENTS_RELOAD_FAILED after a reload ends with null results',
+      'ADD_EVENTS_RELOAD_FAILED after a reload ends with null results and says why',
       withResults(null, { loading: true }),
-      { type: 'ADD_EVENTS_RELOAD_FAILED' },
-      withResults(null),
+      { type: 'ADD_EVENTS_RELOAD_FAILED', failure: { kind: 'noAnswer' } },
+      withResults(null, { failure: { kind: 'noAnswer' } }),
+    ],
+    [
+      'ADD_EVENTS_RELOAD forgets the last failure',
+      withResults(null, { failure: { kind: 'noAnswer' } }),
+      { type: 'ADD_EVENTS_RELOAD' },
+      withResults(null, { loading: true }),
     ],
     [
       'ADD_EVENTS_SET_ONLY_UNADDED',

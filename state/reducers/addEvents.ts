@@ -1,4 +1,5 @@
 import type { AddEventItem } from '../../api/event';
+import type { Failure } from '../../api/failure';
 import type { AppAction } from '../appAction';
 
 declare module '../appAction' {
@@ -19,6 +20,8 @@ export interface AddEventsState {
   readonly displayOptions: AddEventsDisplayOptions;
   readonly loading: boolean;
   readonly results: readonly AddEventItem[] | null;
+  /** Why the last load failed; null once a load is under way or has succeeded. */
+  readonly failure: Failure | null;
 }
 
 export type AddEventStatus = 'UNLOADED' | 'CLICKED' | 'PENDING' | 'LOADED';
@@ -26,7 +29,7 @@ export type AddEventStatus = 'UNLOADED' | 'CLICKED' | 'PENDING' | 'LOADED';
 export type AddEventsAction =
   | { readonly type: 'ADD_EVENTS_RELOAD' }
   | { readonly type: 'ADD_EVENTS_RELOAD_COMPLETE'; readonly results: readonly AddEventItem[] }
-  | { readonly type: 'ADD_EVENTS_RELOAD_FAILED' }
+  | { readonly type: 'ADD_EVENTS_RELOAD_FAILED'; readonly failure?: Failure }
   | { readonly type: 'ADD_EVENTS_SET_ONLY_UNADDED'; readonly value: boolean }
   | { readonly type: 'ADD_EVENTS_SET_SORT_ORDER'; readonly value: SortOrder }
   | { readonly type: 'ADD_EVENTS_UPDATE_LOADED'; readonly status: string; readonly eventId: string };
@@ -35,6 +38,7 @@ export const initialAddEvents: AddEventsState = {
   displayOptions: { onlyUnadded: false, sortOrder: 'ByDate' },
   loading: false,
   results: null,
+  failure: null,
 };
 
 function withStatus(item: AddEventItem, status: string): AddEventItem {
@@ -60,11 +64,11 @@ export default function addEvents(
     case 'LOGIN_LOGGED_OUT':
       return initialAddEvents;
     case 'ADD_EVENTS_RELOAD':
-      return { ...state, results: null, loading: true };
+      return { ...state, results: null, loading: true, failure: null };
     case 'ADD_EVENTS_RELOAD_COMPLETE':
       return { ...state, results: action.results, loading: false };
     case 'ADD_EVENTS_RELOAD_FAILED':
-      return { ...state, loading: false };
+      return { ...state, loading: false, failure: action.failure ?? { kind: 'unknown' } };
     case 'ADD_EVENTS_SET_ONLY_UNADDED':
       return { ...state, displayOptions: { ...state.displayOptions, onlyUnadded: action.value } };
     case 'ADD_EVENTS_SET_SORT_ORDER':

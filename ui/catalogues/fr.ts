@@ -7,6 +7,7 @@ export const fr: MessageCatalogue = {
   'addEvents.button': 'Ajouter',
   'addEvents.introText':
     "Tarvolo marche mieux quand des danseurs comme vous partagent les événements de danse qu'ils connaissent.",
+  'addEvents.loadFailed': "Vos événements n'ont pas pu être chargés.",
   'addEvents.showEvents': 'Afficher\u00a0:',
   'addEvents.showEvents.all': 'Tous',
   'addEvents.showEvents.notYetAdded': 'Pas encore ajoutés',
@@ -28,6 +29,8 @@ export const fr: MessageCatalogue = {
   'event.addedToCalendar': "Ajouté à l'agenda",
   'event.attendingCount': '{attendingCount, number} participants',
   'event.attendingMaybeCount': '{attendingCount, number} participants, {maybeCount, number} peut-être',
+  'event.calendarFailed': "L'événement n'a pas pu être ajouté à votre agenda. Veuillez réessayer.",
+  'event.calendarFailedTitle': "Non ajouté à l'agenda",
   'event.details': "Détails de l'événement\u00a0:",
   'event.hideOrganizers': 'Masquer les organisateurs',
   'event.organizer': 'Organisateur\u00a0:',

@@ -7,6 +7,7 @@ export const ja: MessageCatalogue = {
   'addEvents.button': '追加する',
   'addEvents.introText':
     'Tarvoloは、あなたのようなダンサーが知っているダンスイベントをシェアしてくれることで、もっと便利になります。',
+  'addEvents.loadFailed': 'あなたのイベントを読み込めませんでした。',
   'addEvents.showEvents': '表示：',
   'addEvents.showEvents.all': 'すべて',
   'addEvents.showEvents.notYetAdded': '未追加のみ',
@@ -28,6 +29,8 @@ export const ja: MessageCatalogue = {
   'event.addedToCalendar': 'カレンダーに追加しました',
   'event.attendingCount': '{attendingCount, number}人が参加',
   'event.attendingMaybeCount': '{attendingCount, number}人が参加、{maybeCount, number}人が未定',
+  'event.calendarFailed': 'イベントをカレンダーに追加できませんでした。もう一度お試しください。',
+  'event.calendarFailedTitle': 'カレンダーに追加されませんでした',
   'event.details': 'イベントの詳細：',
   'event.hideOrganizers': '主催者を隠す',
   'event.organizer': '主催者：',

@@ -75,6 +75,9 @@ const ownIds = [
   'eventList.noResultsKeywords',
   'eventList.noResultsEverywhere',
   'eventList.noEvents',
+  'addEvents.loadFailed',
+  'event.calendarFailedTitle',
+  'event.calendarFailed',
 ];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
