@@ -8,8 +8,8 @@ import type { Json } from './hostileJson';
  * hostile replies: a search with every kind of row, one event, people, the user's records, the
  * events to add, a translation and the Graph stand-in's profile replies.
  */
-export function fixtureReplies(nowMs: number) {
-  const fixtures = buildFixtures({ nowMs, baseUrl: 'http://127.0.0.1:8090' });
+export function fixtureReplies(nowMs: number, baseUrl = 'http://127.0.0.1:8090') {
+  const fixtures = buildFixtures({ nowMs, baseUrl });
   const search = searchEvents(fixtures, {
     location: 'Paris, France',
     keywords: '',
@@ -36,7 +36,7 @@ export function fixtureReplies(nowMs: number) {
     addEvents: json({ events: fixtures.addEventItems[user.id] ?? [] }),
     translation: json({ name: `${event.record.name} [fr]`, description: 'Toutes les danses.' }),
     graphMe: json({ id: user.id, name: user.name }),
-    graphPicture: json({ data: { url: 'http://127.0.0.1:8090/images/profile.png', is_silhouette: false } }),
+    graphPicture: json({ data: { url: `${baseUrl}/images/profile.png`, is_silhouette: false } }),
     graphFriends: json({ data: [{ id: '10002' }, { id: '10003' }], summary: { total_count: 2 } }),
   };
 }
