@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '../config/config';
 import { platformModule } from './module';
@@ -82,10 +82,13 @@ function EmbeddedPlayer({
   const loadedVideo = useRef(videoId);
   const lastState = useRef<string | null>(null);
 
-  const send = (func: PlayerCommand, args: unknown[] = []) => {
-    const target = frame.current?.contentWindow;
-    if (target && playerOrigin) target.postMessage(commandMessage(playerId, func, args), playerOrigin);
-  };
+  const send = useCallback(
+    (func: PlayerCommand, args: unknown[] = []) => {
+      const target = frame.current?.contentWindow;
+      if (target && playerOrigin) target.postMessage(commandMessage(playerId, func, args), playerOrigin);
+    },
+    [playerId, playerOrigin],
+  );
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -118,7 +121,7 @@ function EmbeddedPlayer({
     if (!ready) return;
     send('addEventListener', ['onStateChange']);
     send('addEventListener', ['onError']);
-  }, [ready]);
+  }, [ready, send]);
 
   // A new id loads that video, playing or cued as the play flag says; the flag starts and stops it.
   useEffect(() => {
@@ -127,7 +130,7 @@ function EmbeddedPlayer({
       loadedVideo.current = videoId;
       send(play ? 'loadVideoById' : 'cueVideoById', [videoId]);
     } else send(play ? 'playVideo' : 'pauseVideo');
-  }, [ready, videoId, play]);
+  }, [ready, videoId, play, send]);
 
   return (
     <View testID="video-player" style={[styles.frame, style]}>

@@ -10,16 +10,17 @@ import { loadProfileName } from './loadProfileName';
 export function EventAddedBy({ event }: { event: Event }) {
   const intl = useAppIntl();
   const [addedBy, setAddedBy] = useState<string | null>(null);
+  // The name is resolved once, for the event the line first shows.
+  const [firstEvent] = useState(event);
   useEffect(() => {
     let mounted = true;
-    loadProfileName(event).then((name) => {
+    loadProfileName(firstEvent).then((name) => {
       if (mounted) setAddedBy(name);
     });
     return () => {
       mounted = false;
     };
-    // The name is resolved once, when the line is first shown.
-  }, []);
+  }, [firstEvent]);
   if (!addedBy) return null;
   return (
     <EventDetailLine icon="user-add" testID="event-added-by">

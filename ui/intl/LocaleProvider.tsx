@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { RawIntlProvider } from 'react-intl';
 import { AppIntlContext } from './AppIntlContext';
 import { chooseLocale } from './chooseLocale';
@@ -14,14 +14,15 @@ export interface LocaleProviderProps {
 
 /** Chooses the app locale for the device locale and gives every screen below the localisation object. */
 export function LocaleProvider({ currentLocale, now = systemClock, children }: LocaleProviderProps) {
-  const settings = chooseLocale(currentLocale);
-  const { reactIntl, appIntl } = useMemo(
-    () => createLocalisation(settings, now),
-    // The settings are a new record on every draw; the locale alone decides their content.
-    [settings.locale, now],
-  );
+  const chosen = chooseLocale(currentLocale);
+  // The settings are a new record on every draw; the locale alone decides their content, so the record
+  // of the draw that brought a locale is kept until the locale changes.
+  const kept = useRef(chosen);
+  if (kept.current.locale !== chosen.locale) kept.current = chosen;
+  const settings = kept.current;
+  const { reactIntl, appIntl } = useMemo(() => createLocalisation(settings, now), [settings, now]);
   return (
-    <RawIntlProvider key={settings.key} value={reactIntl}>
+    <RawIntlProvider key={chosen.key} value={reactIntl}>
       <AppIntlContext.Provider value={appIntl}>{children}</AppIntlContext.Provider>
     </RawIntlProvider>
   );
