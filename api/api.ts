@@ -13,6 +13,7 @@ import {
 import { deviceLanguage } from './locale';
 import { ApiFailure, ServiceRefusal } from './failure';
 import { retryWithBackoff, timeout, type AbortableStart } from './timeouts';
+import { isServiceId } from './ids';
 
 export type QueryValue = unknown;
 export type RequestRecord = Record<string, unknown>;
@@ -73,12 +74,9 @@ export function encodeQuery(query: RequestRecord): string {
   return pairs.join('&');
 }
 
-/** Service ids are letters, digits, "_", ":" and "-"; anything else is refused before it reaches a path. */
-const PLAIN_ID = /^[A-Za-z0-9_:-]+$/;
-
 /** "events/" and the event id, checked and percent-encoded. */
 export function eventPath(id: unknown): string {
-  if (typeof id !== 'string' || !PLAIN_ID.test(id)) throw new Error('Not a valid event id');
+  if (!isServiceId(id)) throw new Error('Not a valid event id');
   return `events/${encodeURIComponent(id)}`;
 }
 

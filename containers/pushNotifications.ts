@@ -3,7 +3,6 @@ import { setupMixpanelToken } from '../api/analytics';
 import { event as fetchEvent, saveToken } from '../api/api';
 import { parseEventTime, type Event } from '../api/event';
 import { getCurrentLocale } from '../api/locale';
-import { isPlainId } from '../events/links/eventLinks';
 import { appNavigateToEvent } from '../events/links/linkActions';
 import { dateFormats } from '../events/dates/dateFormats';
 import { androidSystem } from '../platform/androidSystem';
@@ -18,6 +17,7 @@ import { colors } from '../ui/colors';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { constructIntl } from '../ui/intl/constructIntl';
 import { getPreference, PreferenceNames } from './notificationPreferences';
+import { isGraphId } from '../api/ids';
 
 /** Java's `String.hashCode`: 31 × h + code unit over the text's UTF-16 code units, in signed 32 bits. */
 export function stringHash(text: string): number {
@@ -95,14 +95,14 @@ export class NotificationHandler {
       if (notification.userInteraction) {
         // The ids come from outside: only a plain id goes into the request's path.
         const eventId = notification.openedEventId;
-        if (!isPlainId(eventId) || !this.dispatch) return;
+        if (!isGraphId(eventId) || !this.dispatch) return;
         const event = await fetchEvent(eventId);
         await this.dispatch(appNavigateToEvent(event));
         return;
       }
       if (notification.notification_type === 'EVENT_REMINDER') {
         const eventId = notification.event_id;
-        if (!isPlainId(eventId)) return;
+        if (!isGraphId(eventId)) return;
         if (!(await getPreference(PreferenceNames.overall, true))) return;
         const event = await fetchEvent(eventId);
         this.sendUpcomingEventReminder(event).catch((error: unknown) =>

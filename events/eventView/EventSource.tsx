@@ -7,9 +7,9 @@ import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { Text } from '../../ui/Text';
 import { detailTextStyles, EventDetailLine } from './EventDetailLine';
-import { isPlainId } from '../links/eventLinks';
 import { messages } from './FullEventView.messages';
 import { openEventLink } from '../links/openEventLink';
+import { isGraphId } from '../../api/ids';
 
 const FACEBOOK_SOURCE = 'Facebook Event';
 const FACEBOOK_APP = 'fb://';
@@ -30,7 +30,7 @@ export async function openSource(event: Event): Promise<void> {
     }
     if (appInstalled) {
       // Only a plain id goes into the app link; another one falls back to the web address.
-      if (isPlainId(event.id)) {
+      if (isGraphId(event.id)) {
         try {
           await linking.get().openURL(`fb://event?id=${encodeURIComponent(event.id)}`);
         } catch {

@@ -1,7 +1,7 @@
 import type { BaseEvent } from '../../api/event';
 import { config } from '../../config/config';
 import { performRequest } from '../../platform/graph';
-import { isPlainId } from '../links/eventLinks';
+import { isGraphId } from '../../api/ids';
 
 /**
  * The name of the user who added the event, or null when the line stays away: no creator,
@@ -19,7 +19,7 @@ export async function loadProfileName(
   const creatorName: unknown = creation?.creatorName;
   if (typeof creatorName === 'string' && creatorName !== '') return creatorName;
   // The id goes into a Graph path: a plain id, encoded all the same.
-  if (!isPlainId(creatorId)) return null;
+  if (!isGraphId(creatorId)) return null;
   try {
     const reply = await performRequest('GET', encodeURIComponent(creatorId), { fields: 'name' });
     return typeof reply.name === 'string' && reply.name !== '' ? reply.name : null;

@@ -2,13 +2,11 @@ import { config } from '../../config/config';
 import { performRequest } from '../../platform/graph';
 import { platformKind } from '../../platform/kind';
 import { linking } from '../../platform/linking';
+import { isGraphId } from '../../api/ids';
 
 interface MetadataReply {
   metadata?: { type?: string };
 }
-
-/** Only plain ids go into a profile link or a Graph path. */
-const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
 
 function webProfile(path: string): string {
   return `https://${config.facebookWebHost}/${path}`;
@@ -34,7 +32,8 @@ async function chooseProfileLink(id: string): Promise<string | null> {
 
 /** Opens the social network profile of a person or page; failures end quietly. */
 export async function openUserId(id: string): Promise<void> {
-  if (typeof id !== 'string' || !PLAIN_ID.test(id)) return;
+  // Only plain ids go into a profile link or a Graph path.
+  if (!isGraphId(id)) return;
   try {
     const link = await chooseProfileLink(id);
     if (link) await linking.get().openURL(link);

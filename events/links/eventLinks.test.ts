@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { linking } from '../../platform/linking';
 import { makeLinkingDouble } from '../../platform/linking.double';
-import { isPlainId, isWebLink, webLinkHost } from './eventLinks';
+import { isWebLink, webLinkHost } from './eventLinks';
 import { openOneboxLink } from '../results/OneboxLink';
 import { openEventLink } from './openEventLink';
 
@@ -35,18 +35,6 @@ describe('event links', () => {
     expect(double.opened).toEqual(['https://ok.example/x']);
     linking.install(makeLinkingDouble({ openError: new Error('nothing opens it') }));
     await expect(openEventLink('https://ok.example/x')).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ['101000000001', true],
-    ['abc_DEF-1', true],
-    ['', false],
-    ['1/2', false],
-    ['1?x=2', false],
-    ['%2e%2e', false],
-    ['1 2', false],
-  ])('"%s" is a plain id: %s', (id, expected) => {
-    expect(isPlainId(id)).toBe(expected);
   });
 });
 

@@ -24,10 +24,3 @@ export function isWebLink(url: unknown): url is string {
 export function webLinkHost(url: unknown): string | null {
   return parseWebLink(url)?.hostname ?? null;
 }
-
-/** Only plain ids go into an app link or a Graph path. */
-const PLAIN_ID = /^[A-Za-z0-9_-]+$/;
-
-export function isPlainId(id: unknown): id is string {
-  return typeof id === 'string' && PLAIN_ID.test(id);
-}

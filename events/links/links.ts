@@ -3,16 +3,10 @@
  * search ("?location=...&keywords=..."). Scheme and host are not examined: the
  * platform's link registration decides which links reach the app.
  */
+import { isServiceId } from '../../api/ids';
 
 const EVENTS_PREFIX = '/events/';
 const RELEVANT_PREFIX = '/events/relevant';
-
-// An id goes into the service's "events/<id>" path: it must be one plain path segment.
-const PLAIN_ID = /^[A-Za-z0-9_:-]+$/;
-
-export function isPlainEventId(id: string): boolean {
-  return PLAIN_ID.test(id);
-}
 
 interface ParsedLink {
   readonly scheme: string;
@@ -53,7 +47,8 @@ export class DeepLinkUrl {
 
   isEventUrl(): boolean {
     const id = this.rawEventId();
-    return id !== null && isPlainEventId(id);
+    // The id goes into the service's "events/<id>" path.
+    return id !== null && isServiceId(id);
   }
 
   /** The id of an event link (percent escapes left as they are). */

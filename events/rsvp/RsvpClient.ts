@@ -2,7 +2,7 @@ import { facebookAuth } from '../../platform/facebookAuth';
 import { facebookPublishLogin } from '../../platform/facebookPublishLogin';
 import { GraphError, performBatch, performRequest, type GraphReply } from '../../platform/graph';
 import { OkCancelAlert } from '../../ui/alerts';
-import { isPlainId } from '../links/eventLinks';
+import { isGraphId } from '../../api/ids';
 
 export type RsvpValue = 'attending' | 'maybe' | 'declined';
 
@@ -17,7 +17,7 @@ function isPermissionRefusal(error: unknown): boolean {
 
 /** An id from outside goes into a Graph path only when it is a plain id, and then percent-encoded. */
 function pathId(id: unknown, what: string): string {
-  if (!isPlainId(id)) throw new GraphError('BAD_ID', `Not a valid ${what} id`);
+  if (!isGraphId(id)) throw new GraphError('BAD_ID', `Not a valid ${what} id`);
   return encodeURIComponent(id);
 }
 
