@@ -99,11 +99,10 @@ describe('AboutView rows', () => {
     renderAbout();
     fireEvent.click(button('Send Feedback'));
     expect(track).toHaveBeenCalledWith('Send Feedback');
-    expect(sendEmail).toHaveBeenCalledWith({
-      subject: 'Tarvolo Feeback',
-      to: withPlusTag(config.feedbackMailbox, kind),
-      body: '',
-    });
+    expect(sendEmail).toHaveBeenCalledWith(
+      { subject: 'Tarvolo Feeback', to: withPlusTag(config.feedbackMailbox, kind), body: '' },
+      expect.objectContaining({ locale: 'en' }),
+    );
     expect(vi.mocked(sendEmail).mock.calls[0][0].to).toContain(local);
   });
 
@@ -111,11 +110,10 @@ describe('AboutView rows', () => {
     renderAbout();
     fireEvent.click(button('Advertise/Promote'));
     expect(track).toHaveBeenCalledWith('Advertising');
-    expect(sendEmail).toHaveBeenCalledWith({
-      subject: 'Advertising/Promotion Interest',
-      to: config.advertisingMailbox,
-      body: '',
-    });
+    expect(sendEmail).toHaveBeenCalledWith(
+      { subject: 'Advertising/Promotion Interest', to: config.advertisingMailbox, body: '' },
+      expect.objectContaining({ locale: 'en' }),
+    );
   });
 
   it('shares the app link through the dialog and the share sheet, tracking each', () => {

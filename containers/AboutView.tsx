@@ -5,6 +5,7 @@ import { config } from '../config/config';
 import { currentGlyphName } from '../navigation/tabIcons';
 import { platformKind } from '../platform/kind';
 import { Button } from '../ui/Button';
+import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { messages } from './AboutView.messages';
 import { getVersionTitle } from './getVersionTitle';
@@ -23,18 +24,24 @@ export function withPlusTag(address: string, tag: string): string {
   return at < 0 ? `${address}+${tag}` : `${address.slice(0, at)}+${tag}${address.slice(at)}`;
 }
 
-function sendFeedback(): void {
+function sendFeedback(intl: AppIntl): void {
   track('Send Feedback');
-  void sendEmail({
-    subject: 'Tarvolo Feeback',
-    to: withPlusTag(config.feedbackMailbox, platformKind()),
-    body: '',
-  });
+  void sendEmail(
+    {
+      subject: 'Tarvolo Feeback',
+      to: withPlusTag(config.feedbackMailbox, platformKind()),
+      body: '',
+    },
+    intl,
+  );
 }
 
-function sendAdvertising(): void {
+function sendAdvertising(intl: AppIntl): void {
   track('Advertising');
-  void sendEmail({ subject: 'Advertising/Promotion Interest', to: config.advertisingMailbox, body: '' });
+  void sendEmail(
+    { subject: 'Advertising/Promotion Interest', to: config.advertisingMailbox, body: '' },
+    intl,
+  );
 }
 
 /** The white icon-font glyph of an About button, in the platform's variant. */
@@ -66,14 +73,14 @@ export function AboutView({ onNotificationPreferences, openCredits }: AboutViewP
         size="small"
         caption={intl.formatMessage(messages.sendFeedback)}
         iconView={<AboutIcon name="mail" />}
-        onPress={sendFeedback}
+        onPress={() => sendFeedback(intl)}
         testID="sendFeedbackButton"
       />
       <Button
         size="small"
         caption={intl.formatMessage(messages.advertisePromote)}
         iconView={<AboutIcon name="speedometer" />}
-        onPress={sendAdvertising}
+        onPress={() => sendAdvertising(intl)}
         testID="advertiseButton"
       />
       <Button

@@ -8,6 +8,7 @@ import { makeLinkingDouble } from '../platform/linking.double';
 import { mailComposer } from '../platform/mailComposer';
 import { makeMailComposerDouble } from '../platform/mailComposer.double';
 import { resetPlatform } from '../platform/module';
+import { constructIntl } from '../ui/intl/constructIntl';
 import { gmailComposeLink, sendEmail } from './sendEmail';
 
 const advertising = {
@@ -102,5 +103,27 @@ describe('sendEmail', () => {
     await expect(sendEmail(advertising)).resolves.toBeUndefined();
     await settle();
     expect(composer.drafts).toEqual([]);
+  });
+
+  it('where the composer cannot tell whether a mail app took the draft, shows the address to write to', async () => {
+    const { alerts } = install({ gmail: false });
+    mailComposer.install(makeMailComposerDouble({ knowsOutcome: false }));
+    await sendEmail(advertising, constructIntl('en'));
+    await settle();
+    expect(alerts.calls).toEqual([
+      {
+        title: 'Write to us',
+        message: 'If no mail app opened, write to ads@example.com.',
+        buttons: [{ text: 'OK', style: 'default' }],
+      },
+    ]);
+  });
+
+  it('where the composer can tell, shows nothing after a hand-over that worked', async () => {
+    const { alerts, composer } = install({ gmail: false });
+    await sendEmail(advertising, constructIntl('en'));
+    await settle();
+    expect(composer.drafts).toHaveLength(1);
+    expect(alerts.calls).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 import { config } from '../config/config';
 import { platformKind } from '../platform/kind';
 import { linking } from '../platform/linking';
+import { alertHost } from '../platform/alertHost';
 import { mailComposer } from '../platform/mailComposer';
 import { OkAlert } from '../ui/alerts';
+import type { AppIntl } from '../ui/intl/AppIntl';
+import { messages } from './sendEmail.messages';
 
 export interface Email {
   subject: string;
@@ -52,15 +55,28 @@ function showComposerError(): void {
   OkAlert('Error', `Please email us at ${config.feedbackMailbox}`).catch(() => undefined);
 }
 
-/** Hands a prepared mail to a mail app for the user to finish; never fails (callers don't wait for it). */
-export async function sendEmail(email: Email): Promise<void> {
+// Where nobody can tell whether a mail program opened, the address is shown too, so the user can write by hand.
+function showAddress(intl: AppIntl, address: string): void {
+  alertHost
+    .get()
+    .show(intl.formatMessage(messages.writeToTitle), intl.formatMessage(messages.writeTo, { address }), [
+      { text: 'OK', style: 'default' },
+    ])
+    .catch(() => undefined);
+}
+
+/**
+ * Hands a prepared mail to a mail app for the user to finish; never fails (callers don't wait for it).
+ * With the localisation given, a platform that cannot tell whether a mail app took it shows the address.
+ */
+export async function sendEmail(email: Email, intl?: AppIntl): Promise<void> {
   try {
     if (platformKind() === 'ios' && (await openInGmail(email))) return;
-    mailComposer
-      .get()
-      .compose({ subject: email.subject, recipients: [email.to], body: email.body }, (error) => {
-        if (error) showComposerError();
-      });
+    const composer = mailComposer.get();
+    composer.compose({ subject: email.subject, recipients: [email.to], body: email.body }, (error) => {
+      if (error) showComposerError();
+      else if (!composer.knowsOutcome && intl) showAddress(intl, email.to);
+    });
   } catch {
     showComposerError();
   }

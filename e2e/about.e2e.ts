@@ -124,16 +124,25 @@ test('two taps on Login handled in one go ask once, and no question is left afte
   await expect(page.getByTestId('alert')).toHaveCount(0);
 });
 
-test('the feedback and advertising mails leave the About tab as it was', async ({ page }) => {
+test('the feedback and advertising mails leave the About tab as it was, and name the address to write to', async ({
+  page,
+}) => {
   await skipLoginThroughTheUi(page);
   await openAbout(page);
   const before = page.url();
+  const alert = page.getByTestId('alert');
+  // The browser cannot tell whether a mail program took the link, so the address is shown after it.
   await page.getByRole('button', { name: 'Send Feedback' }).click();
+  await expect(alert.getByText('Write to us')).toBeVisible();
+  await expect(alert.getByText(/^If no mail app opened, write to \S+\+android@\S+\.$/)).toBeVisible();
+  await shot(page, 'mail-address');
+  await page.getByTestId('alert-button-OK').click();
   await page.getByRole('button', { name: 'Advertise/Promote' }).click();
-  await page.waitForTimeout(300);
+  await expect(alert.getByText(/^If no mail app opened, write to \S+@\S+\.$/)).toBeVisible();
+  await page.getByTestId('alert-button-OK').click();
+  await expect(alert).toHaveCount(0);
   expect(page.url()).toBe(before);
   await expect(page.getByTestId('aboutView')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 test('Share... without a share sheet copies the tagline and link and says so', async ({ page, context }) => {

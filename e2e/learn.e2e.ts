@@ -222,9 +222,12 @@ test.describe('Learn tab', () => {
     await expect(grid).toBeVisible();
     const before = page.url();
     await grid.getByRole('button', { name: 'Contact Us' }).click();
-    await page.waitForTimeout(300);
+    // The browser cannot tell whether a mail program took the link: the address follows the attempt.
+    const alert = page.getByTestId('alert');
+    await expect(alert.getByText(/^If no mail app opened, write to \S+@\S+\.$/)).toBeVisible();
+    await page.getByTestId('alert-button-OK').click();
+    await expect(alert).toHaveCount(0);
     expect(page.url()).toBe(before);
     await expect(grid).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -10,6 +10,8 @@ export interface MailDraft {
 /** The platform's mail composer; `onComplete` receives an error when the composer could not be opened. */
 export interface MailComposer {
   compose(draft: MailDraft, onComplete: (error: Error | null) => void): void;
+  /** False where the platform cannot tell whether a mail program took the draft (a browser's mailto:). */
+  readonly knowsOutcome: boolean;
 }
 
 // Keeps "@" readable in the address part; everything that could start a query or a header is encoded.
@@ -24,7 +26,9 @@ export function mailtoLink({ subject, recipients, body }: MailDraft): string {
 }
 
 // The browser hands a mailto: link to the user's mail program.
+// A browser without a mail program takes the link without a word: it cannot tell.
 const webMailComposer: MailComposer = {
+  knowsOutcome: false,
   compose(draft, onComplete) {
     linking
       .get()

@@ -36,7 +36,9 @@ export class PlaylistListView extends Component<PlaylistListViewProps> {
   sendTutorialContactEmail = (): void => {
     track('Contact Tutorials');
     // Not awaited: what follows is the mail app's; the catch keeps a surprise from going unhandled.
-    sendEmail({ subject: 'More Tutorials', to: config.advertisingMailbox, body: '' }).catch(() => undefined);
+    sendEmail({ subject: 'More Tutorials', to: config.advertisingMailbox, body: '' }, this.props.intl).catch(
+      () => undefined,
+    );
   };
 
   private renderBox(playlist: Playlist): ReactNode {

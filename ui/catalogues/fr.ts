@@ -58,6 +58,8 @@ export const fr: MessageCatalogue = {
   'login.logoutPrompt': 'Se déconnecter de mon compte',
   'login.message': '«\u00a0{feature}\u00a0» nécessite une connexion. Voulez-vous vous connecter\u00a0?',
   'login.title': 'Connexion requise',
+  'mail.writeTo': "Si aucune application de messagerie ne s'est ouverte, écrivez à {address}.",
+  'mail.writeToTitle': 'Écrivez-nous',
   'navigator.addEvent': 'Ajouter un événement',
   'navigator.back': 'Retour',
   'navigator.eventsTitle': 'Événements',

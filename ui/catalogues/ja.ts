@@ -58,6 +58,8 @@ export const ja: MessageCatalogue = {
   'login.logoutPrompt': '{name} からログアウトします',
   'login.message': '「{feature}」を使うにはログインが必要です。ログインしますか？',
   'login.title': 'ログインが必要です',
+  'mail.writeTo': 'メールアプリが開かない場合は、{address} までご連絡ください。',
+  'mail.writeToTitle': 'メールでのお問い合わせ',
   'navigator.addEvent': 'イベントを追加',
   'navigator.back': '戻る',
   'navigator.eventsTitle': 'イベント',

@@ -57,6 +57,8 @@ export const zhTw: MessageCatalogue = {
   'login.logoutPrompt': '登出 {name} 的帳號',
   'login.message': '「{feature}」需要登入。你要登入嗎？',
   'login.title': '需要登入',
+  'mail.writeTo': '如果沒有開啟郵件 App，請寫信至 {address}。',
+  'mail.writeToTitle': '寫信給我們',
   'navigator.addEvent': '新增活動',
   'navigator.back': '返回',
   'navigator.eventsTitle': '活動',

@@ -24,6 +24,7 @@ import { messages as aboutViewMessages } from '../../containers/AboutView.messag
 import { messages as fBShareButtonMessages } from '../FBShareButton.messages';
 import { messages as errorBoundaryMessages } from '../ErrorBoundary.messages';
 import { messages as failureTextMessages } from '../failureText.messages';
+import { messages as sendEmailMessages } from '../../containers/sendEmail.messages';
 import { messages as linkActionsMessages } from '../../events/links/linkActions.messages';
 import type { MessageDescriptor } from './AppIntl';
 import { constructIntl } from './constructIntl';
@@ -57,6 +58,7 @@ const tables: Record<string, Record<string, MessageDescriptor>> = {
   'ui/FBShareButton.messages.ts': fBShareButtonMessages,
   'ui/ErrorBoundary.messages.ts': errorBoundaryMessages,
   'ui/failureText.messages.ts': failureTextMessages,
+  'containers/sendEmail.messages.ts': sendEmailMessages,
   'events/links/linkActions.messages.ts': linkActionsMessages,
 };
 
@@ -78,6 +80,8 @@ const ownIds = [
   'addEvents.loadFailed',
   'event.calendarFailedTitle',
   'event.calendarFailed',
+  'mail.writeToTitle',
+  'mail.writeTo',
 ];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
