@@ -1,5 +1,7 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { launchScreenPlugin } from './scripts/launchScreenPlugin';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json', '.mjs'];
 
@@ -27,7 +29,14 @@ function iconAssetRegistryImport(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), iconAssetRegistryImport()],
+  plugins: [
+    react(),
+    iconAssetRegistryImport(),
+    launchScreenPlugin({
+      projectRoot: fileURLToPath(new URL('.', import.meta.url)),
+      entry: '/app/main.web.ts',
+    }),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

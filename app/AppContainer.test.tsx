@@ -76,7 +76,11 @@ describe('AppContainer', () => {
     expect(screen.getByTestId('root-chooser')).toBeTruthy();
     expect(screen.queryByTestId('tab-app')).toBeNull();
     expect(bar.styles).toEqual([]);
-    // The tabs' code loads while the chooser shows, so the tabs show as soon as they are due.
+    // Nothing of the tabs while the start-up decision runs; their code loads while the onboarding shows,
+    // once it is idle, so the tabs show as soon as they are due.
+    await act(async () => {});
+    expect(tabCode.loaded).toBe(false);
+    act(() => void store.dispatch({ type: 'LOGIN_START_ONBOARD' }));
     await vi.waitFor(() => expect(tabCode.loaded).toBe(true));
     await act(async () => {});
 

@@ -15,10 +15,13 @@ import { useAppIntl } from '../ui/intl/useAppIntl';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { setup as setupNotifications } from './notificationsSetup';
 import { startInBackground } from './startInBackground';
-import { useAppSelector, useAppDispatch } from '../state/hooks';
+import { useAppSelector, useAppDispatch, useAppStore } from '../state/hooks';
+import { prefetchWhenIdle } from '../navigation/prefetch';
+import { startEventListEarly } from '../events/search/eventListStart';
 
 // The tabs only show once the start-up login decision (or the onboarding) is over, so their code is not
-// part of the first frame: it loads from the container's mount on, alongside that decision.
+// part of the first frame: it loads once the decision asks for the tabs (alongside the Events tab's first
+// search), or while the onboarding shows, once it is idle.
 const TabApp = lazyScreen(() => import('./TabApp').then((module) => module.TabApp));
 
 /** A downloaded update is applied when the app comes back after at least five minutes away. */
@@ -58,9 +61,15 @@ export function AppContainer() {
   // Once, before the first drawing.
   useState(() => setupNotifications(dispatch, intl));
 
+  const store = useAppStore();
+  const isOnboarding = useAppSelector((state) => state.user.isOnboarding);
+  const showsTabs = isLoggedIn || hasSkippedLogin;
   useEffect(() => {
-    TabApp.load().catch(() => undefined); // drawn, the tabs try again
-  }, []);
+    if (isOnboarding) return prefetchWhenIdle(TabApp.load).cancel;
+  }, [isOnboarding]);
+  useEffect(() => {
+    if (showsTabs) startEventListEarly(store, intl);
+  }, [showsTabs, store, intl]);
 
   useEffect(() => {
     // What a login could not load (offline at start, a failing request) is asked for again when there is a chance.
@@ -83,7 +92,7 @@ export function AppContainer() {
     };
   }, [dispatch, intl]);
 
-  if (!isLoggedIn && !hasSkippedLogin) return <RootChooser />;
+  if (!showsTabs) return <RootChooser />;
   return (
     <View style={styles.screen}>
       <StatusBarStyle />

@@ -24,6 +24,8 @@ export interface TabBarProps {
   backgroundColor: string;
   /** What a tap on the already selected tab does first, by route key. */
   onSameTabClick(routeKey: string, props: TabBarProps): void;
+  /** A finger is down on a tab: the moment to fetch its code. */
+  onTabPressIn?(routeKey: string): void;
 }
 
 /**
@@ -49,6 +51,7 @@ function AppTabBarView(props: TabBarProps) {
         return (
           <Pressable
             key={key}
+            onPressIn={() => props.onTabPressIn?.(key)}
             onPress={() => jumpToIndex(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}

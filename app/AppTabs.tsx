@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { memo, useCallback, useMemo, useRef, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { platformKind } from '../platform/kind';
@@ -17,6 +17,7 @@ import type { ScreenProps, StackHostNavigation, StackNavigatorProps } from '../n
 import { AboutScreensNavigator, EventScreensNavigator, LearnScreensNavigator } from './navigators';
 import { currentGlyphName, tabGlyphName } from '../navigation/tabIcons';
 import { hiddenScreen } from '../navigation/hiddenScreen';
+import { prefetchWhenIdle } from '../navigation/prefetch';
 
 /** A tab's screen: a stack navigator, given the tab's stack state, or a plain screen. */
 export type TabScreenProps = StackNavigatorProps;
@@ -27,6 +28,8 @@ export interface TabConfig {
   iconBase: string;
   /** What a tap on the tab does while it is selected, before the tab is selected again. */
   onSameTabClick?: (props: TabBarProps) => void;
+  /** Loads the tab's code, when it loads on demand. */
+  load?: () => Promise<unknown>;
 }
 
 /** A back request: the selected tab's stack goes back one screen (nothing at its first screen). */
@@ -44,6 +47,7 @@ export const tabConfigs: Record<string, TabConfig> = {
   },
   Learn: {
     screen: LearnScreensNavigator,
+    load: LearnScreensNavigator.load,
     title: messages.learn,
     iconBase: 'school',
     onSameTabClick: backRequest,
@@ -51,6 +55,7 @@ export const tabConfigs: Record<string, TabConfig> = {
   Articles: { screen: ArticlesScreen, title: messages.articles, iconBase: 'paper' },
   About: {
     screen: AboutScreensNavigator,
+    load: AboutScreensNavigator.load,
     title: messages.about,
     iconBase: 'person',
     onSameTabClick: backRequest,
@@ -153,6 +158,16 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
   const onSameTabClick = useCallback((routeKey: string, props: TabBarProps) => {
     tabConfigs[routeKey]?.onSameTabClick?.(props);
   }, []);
+  const onTabPressIn = useCallback((routeKey: string) => {
+    tabConfigs[routeKey]?.load?.().catch(() => undefined); // drawn, the tab tries again
+  }, []);
+  // Once the first screen is idle, the tabs the user is likely to open next.
+  useEffect(
+    () =>
+      prefetchWhenIdle(...Object.values(tabConfigs).flatMap((config) => (config.load ? [config.load] : [])))
+        .cancel,
+    [],
+  );
 
   return (
     <View style={styles.root}>
@@ -189,6 +204,7 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
         inactiveTintColor="#909090"
         backgroundColor="#F2F2F2"
         onSameTabClick={onSameTabClick}
+        onTabPressIn={onTabPressIn}
       />
     </View>
   );

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { track } from '../api/analytics';
 import { TimeTracker } from '../api/TimeTracker';
 import { LoginDialogHost } from '../login/LoginDialogHost';
+import { launchScreen } from '../platform/launchScreen';
 import { back, navigate, type NavigationAction } from '../navigation/navigationActions';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { AppTabs } from './AppTabs';
@@ -35,6 +36,8 @@ export function TabApp() {
     };
   }, [dispatch]);
   const screenProps = useMemo<ScreenProps>(() => ({ intl }), [intl]);
+  // The tabs are the first screen of a user who has logged in or skipped login.
+  useEffect(() => launchScreen.get().hide(), []);
 
   return (
     <>

@@ -13,8 +13,11 @@ import { lazyScreen } from '../navigation/lazyScreen';
 
 export { EventScreensNavigator } from '../events/EventScreensNavigator';
 
+// The Learn tab's first screen comes with its stack, not after it.
 export const LearnScreensNavigator = lazyScreen(() =>
-  import('../tutorials/LearnScreensNavigator').then((module) => module.LearnScreensNavigator),
+  Promise.all([import('../tutorials/LearnScreensNavigator'), import('../tutorials/PlaylistStylesView')]).then(
+    ([module]) => module.LearnScreensNavigator,
+  ),
 );
 export const AboutScreensNavigator = lazyScreen(() =>
   import('../containers/AboutScreensNavigator').then((module) => module.AboutScreensNavigator),

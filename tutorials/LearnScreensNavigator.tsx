@@ -1,17 +1,25 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { track } from '../api/analytics';
 import { makeTabStack } from '../navigation/makeTabStack';
+import { prefetchWhenIdle } from '../navigation/prefetch';
 import type { NavigationOptionsContext, StackScreenProps } from '../navigation/navigationTypes';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { messages } from './LearnScreensNavigator.messages';
 import type { Playlist } from './playlist';
 import type { TutorialCategory } from './tutorialCatalogue';
 
-// The catalogue, the language table and the player load when the Learn tab first shows them.
+// The catalogue, the language table and the player load when the Learn tab first shows them, at the
+// latest: each screen fetches the next one's code once it is idle, and a tap asks for it at once.
+const loadPlaylistListView = () => import('./PlaylistListView');
+const loadPlaylistView = () => import('./PlaylistView');
 const PlaylistStylesView = lazy(() => import('./PlaylistStylesView'));
-const PlaylistListView = lazy(() => import('./PlaylistListView'));
-const PlaylistView = lazy(() => import('./PlaylistView'));
+const PlaylistListView = lazy(loadPlaylistListView);
+const PlaylistView = lazy(loadPlaylistView);
+
+function usePrefetch(load: () => Promise<unknown>): void {
+  useEffect(() => prefetchWhenIdle(load).cancel, [load]);
+}
 
 function Loading({ children }: { children: ReactNode }) {
   return (
@@ -43,44 +51,53 @@ type Screen = ComponentType<StackScreenProps> & {
   navigationOptions: (context: NavigationOptionsContext) => { title: string };
 };
 
-const TutorialStylesScreen: Screen = Object.assign(
-  ({ navigation }: StackScreenProps) => (
+function TutorialStyles({ navigation }: StackScreenProps) {
+  usePrefetch(loadPlaylistListView);
+  const onSelected = useCallback(
+    (category: TutorialCategory) => {
+      loadPlaylistListView().catch(() => undefined); // drawn, the screen tries again
+      track('Tutorial Style Selected', { tutorialStyle: category.style.title });
+      navigation.navigate('TutorialList', { category });
+    },
+    [navigation],
+  );
+  return (
     <Loading>
-      <PlaylistStylesView
-        onSelected={(category) => {
-          track('Tutorial Style Selected', { tutorialStyle: category.style.title });
-          navigation.navigate('TutorialList', { category });
-        }}
-      />
+      <PlaylistStylesView onSelected={onSelected} />
     </Loading>
-  ),
-  {
-    navigationOptions: (context: NavigationOptionsContext) => ({
-      title: intlOf(context).formatMessage(messages.navigatorTitle),
-    }),
-  },
-);
+  );
+}
 
-const TutorialListScreen: Screen = Object.assign(
-  ({ navigation }: StackScreenProps) => (
+const TutorialStylesScreen: Screen = Object.assign(TutorialStyles, {
+  navigationOptions: (context: NavigationOptionsContext) => ({
+    title: intlOf(context).formatMessage(messages.navigatorTitle),
+  }),
+});
+
+function TutorialList({ navigation }: StackScreenProps) {
+  usePrefetch(loadPlaylistView);
+  const onSelected = useCallback(
+    (playlist: Playlist) => {
+      loadPlaylistView().catch(() => undefined); // drawn, the screen tries again
+      track('Tutorial Selected', { tutorialName: playlist.title, tutorialStyle: playlist.style });
+      navigation.navigate('Tutorial', { playlist });
+    },
+    [navigation],
+  );
+  return (
     <Loading>
-      <PlaylistListView
-        playlists={paramCategory(navigation).tutorials}
-        onSelected={(playlist) => {
-          track('Tutorial Selected', { tutorialName: playlist.title, tutorialStyle: playlist.style });
-          navigation.navigate('Tutorial', { playlist });
-        }}
-      />
+      <PlaylistListView playlists={paramCategory(navigation).tutorials} onSelected={onSelected} />
     </Loading>
-  ),
-  {
-    navigationOptions: (context: NavigationOptionsContext) => ({
-      title: intlOf(context).formatMessage(messages.styleTutorialTitle, {
-        style: paramCategory(context.navigation)?.style.title,
-      }),
+  );
+}
+
+const TutorialListScreen: Screen = Object.assign(TutorialList, {
+  navigationOptions: (context: NavigationOptionsContext) => ({
+    title: intlOf(context).formatMessage(messages.styleTutorialTitle, {
+      style: paramCategory(context.navigation)?.style.title,
     }),
-  },
-);
+  }),
+});
 
 const TutorialScreen: Screen = Object.assign(
   ({ navigation }: StackScreenProps) => (

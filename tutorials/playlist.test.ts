@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { dayjs } from '../ui/intl/localeSetup';
 import { Playlist, Section, Video } from './playlist';
 import { makePlaylistData, makeSectionData, makeVideoData } from '../test-kit/playlists';
 
@@ -37,6 +38,20 @@ describe('Section', () => {
     );
     expect(section.getDurationSeconds()).toBe(754);
     expect(section.key(2)).toBe('{"index":2,"title":"Part two","durationSeconds":754}');
+  });
+
+  it('reads each video’s duration text once, however often the total is asked for', () => {
+    const section = new Section(
+      makeSectionData('Part one', [makeVideoData({ duration: 'PT1M' }), makeVideoData({ duration: 'PT2M' })]),
+    );
+    const parse = vi.spyOn(dayjs, 'duration');
+    try {
+      expect([section.getDurationSeconds(), section.getDurationSeconds()]).toEqual([180, 180]);
+      expect(section.videos[0].getDurationSeconds()).toBe(60);
+      expect(parse).toHaveBeenCalledTimes(2);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('has the empty search text for the empty title', () => {

@@ -36,6 +36,19 @@ function listOf<T>(value: readonly T[] | undefined, what: string): readonly T[] 
   return value;
 }
 
+// Records never change once made: each one's duration is worked out once (parsing the ISO-8601 texts of
+// a catalogue at every drawing of a screen costs a tap's worth of time), and kept beside it.
+const durations = new WeakMap<object, number>();
+
+function durationOnce(record: object, work: () => number): number {
+  let seconds = durations.get(record);
+  if (seconds === undefined) {
+    seconds = work();
+    durations.set(record, seconds);
+  }
+  return seconds;
+}
+
 export class Video {
   readonly title: string;
   readonly duration: string;
@@ -59,8 +72,10 @@ export class Video {
 
   /** The duration in seconds; a text that is no ISO-8601 duration counts as 0, so sums stay numbers. */
   getDurationSeconds(): number {
-    const seconds = dayjs.duration(this.duration).asSeconds();
-    return Number.isFinite(seconds) ? seconds : 0;
+    return durationOnce(this, () => {
+      const seconds = dayjs.duration(this.duration).asSeconds();
+      return Number.isFinite(seconds) ? seconds : 0;
+    });
   }
 }
 
@@ -74,7 +89,7 @@ export class Section {
   }
 
   getDurationSeconds(): number {
-    return this.videos.reduce((sum, video) => sum + video.getDurationSeconds(), 0);
+    return durationOnce(this, () => this.videos.reduce((sum, video) => sum + video.getDurationSeconds(), 0));
   }
 
   getSearchText(): string {
@@ -134,7 +149,9 @@ export class Playlist {
   }
 
   getDurationSeconds(): number {
-    return this.sections.reduce((sum, section) => sum + section.getDurationSeconds(), 0);
+    return durationOnce(this, () =>
+      this.sections.reduce((sum, section) => sum + section.getDurationSeconds(), 0),
+    );
   }
 
   /** Unique over the catalogue: ids are unique only within their style group. */

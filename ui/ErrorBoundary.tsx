@@ -1,6 +1,7 @@
 import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { errorReporting } from '../platform/errorReporting';
+import { launchScreen } from '../platform/launchScreen';
 import { colors } from './colors';
 import { AppIntlContext } from './intl/AppIntlContext';
 import { messages } from './ErrorBoundary.messages';
@@ -71,6 +72,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A fault before the first screen shows its notice, not the launch screen for good.
+    launchScreen.get().hide();
     try {
       errorReporting.get().reportCaught({
         where: this.props.where,

@@ -2,7 +2,6 @@ import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Event } from '../../api/event';
-import { loadUserData } from '../../login/loginActions';
 import { Button } from '../../ui/Button';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { semiNormalize } from '../../ui/normalize';
@@ -10,15 +9,14 @@ import { failureText } from '../../ui/failureText';
 import { Text } from '../../ui/Text';
 import { messages } from './EventListContainer.messages';
 import { fetchLocationAndSearch, initialize, type EventListOperations } from '../search/eventListStartup';
-import { processUrl } from '../links/linkActions';
 import { ListSectionHeader } from './ListSectionHeader';
 import { PullToRefresh } from './PullToRefresh';
 import { renderItem } from './renderItem';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { getData, type ResultRow, type ResultSection } from './resultSections';
-import { performSearch, setWaitingForLocationPermission } from '../search/searchActions';
+import { performSearch } from '../search/searchActions';
+import { eventListOperations, takeEarlyStart } from '../search/eventListStart';
 import { showSearchForm } from '../search/searchHeaderActions';
-import { detectedLocation } from '../search/searchQueryActions';
 import { useLazyPeople } from './useLazyPeople';
 import { useAppSelector, useAppDispatch, useAppStore } from '../../state/hooks';
 
@@ -43,33 +41,15 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
   const search = useAppSelector((state) => state.search);
   const { people, loadPeopleIfNeeded } = useLazyPeople(search.response);
 
-  const operations = useMemo<EventListOperations>(
-    () => ({
-      setWaitingForLocationPermission: (waiting) => dispatch(setWaitingForLocationPermission(waiting)),
-      detectedLocation: (location) => dispatch(detectedLocation(location)),
-      performSearch: () => dispatch(performSearch()),
-      processUrl: (url) => dispatch(processUrl(url, intl)),
-      loadUserData: () => loadUserData(dispatch),
-      isWaitingForLocationPermission: () => store.getState().search.waitingForLocationPermission,
-      hasSearch: () => {
-        const { loading, response, error } = store.getState().search;
-        return loading || response !== null || error;
-      },
-      serviceLacksUserLocation: () => {
-        const userData = store.getState().user.userData;
-        return !!userData && !userData.tarvoloUser?.location;
-      },
-    }),
-    [dispatch, store, intl],
-  );
+  const operations = useMemo<EventListOperations>(() => eventListOperations(store, intl), [store, intl]);
 
   // Once per mount, also when a strict development mount runs effects twice.
   const initialized = useRef(false);
   useEffect(() => {
     if (initialized.current) return;
     initialized.current = true;
-    initialize(operations).catch(ignore);
-  }, [operations]);
+    if (!takeEarlyStart(store)) initialize(operations).catch(ignore);
+  }, [operations, store]);
 
   const refresh = useCallback(() => {
     dispatch(performSearch()).catch(ignore);
