@@ -17,7 +17,7 @@ import { setup as setupNotifications } from './notificationsSetup';
 import { startInBackground } from './startInBackground';
 import { useAppSelector, useAppDispatch, useAppStore } from '../state/hooks';
 import { prefetchWhenIdle } from '../navigation/prefetch';
-import { startEventListEarly } from '../events/search/eventListStart';
+import { endEventList, startEventListOnce } from '../events/search/eventListStart';
 
 // The tabs only show once the start-up login decision (or the onboarding) is over, so their code is not
 // part of the first frame: it loads once the decision asks for the tabs (alongside the Events tab's first
@@ -68,7 +68,9 @@ export function AppContainer() {
     if (isOnboarding) return prefetchWhenIdle(TabApp.load).cancel;
   }, [isOnboarding]);
   useEffect(() => {
-    if (showsTabs) startEventListEarly(store, intl);
+    if (!showsTabs) return;
+    startEventListOnce(store, intl);
+    return () => endEventList(store);
   }, [showsTabs, store, intl]);
 
   useEffect(() => {

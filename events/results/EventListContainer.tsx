@@ -1,5 +1,5 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Event } from '../../api/event';
 import { Button } from '../../ui/Button';
@@ -8,14 +8,14 @@ import { semiNormalize } from '../../ui/normalize';
 import { failureText } from '../../ui/failureText';
 import { Text } from '../../ui/Text';
 import { messages } from './EventListContainer.messages';
-import { fetchLocationAndSearch, initialize, type EventListOperations } from '../search/eventListStartup';
+import { fetchLocationAndSearch, type EventListOperations } from '../search/eventListStartup';
 import { ListSectionHeader } from './ListSectionHeader';
 import { PullToRefresh } from './PullToRefresh';
 import { renderItem } from './renderItem';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { getData, type ResultRow, type ResultSection } from './resultSections';
 import { performSearch } from '../search/searchActions';
-import { eventListOperations, takeEarlyStart } from '../search/eventListStart';
+import { eventListOperations, startEventListOnce } from '../search/eventListStart';
 import { showSearchForm } from '../search/searchHeaderActions';
 import { useLazyPeople } from './useLazyPeople';
 import { useAppSelector, useAppDispatch, useAppStore } from '../../state/hooks';
@@ -43,13 +43,8 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
 
   const operations = useMemo<EventListOperations>(() => eventListOperations(store, intl), [store, intl]);
 
-  // Once per mount, also when a strict development mount runs effects twice.
-  const initialized = useRef(false);
-  useEffect(() => {
-    if (initialized.current) return;
-    initialized.current = true;
-    if (!takeEarlyStart(store)) initialize(operations).catch(ignore);
-  }, [operations, store]);
+  // Once while the tabs show: the tabs' start may have begun it already.
+  useEffect(() => startEventListOnce(store, intl), [store, intl]);
 
   const refresh = useCallback(() => {
     dispatch(performSearch()).catch(ignore);

@@ -31,18 +31,20 @@ export function eventListOperations(store: AppStore, intl: AppIntl): EventListOp
   };
 }
 
-const startedEarly = new WeakSet<AppStore>();
+const started = new WeakSet<AppStore>();
 
 /**
- * Starts the Events tab (its start link, or the position and the search) as soon as the tabs are to
- * show, while their code is still loading; the event list, once drawn, then does not start again.
+ * Starts the Events tab (its start link, or the position and the search) once while it shows: as soon as
+ * the tabs are to show, while their code is still loading, or when the event list is drawn, whichever
+ * comes first. The later call does nothing.
  */
-export function startEventListEarly(store: AppStore, intl: AppIntl): void {
-  startedEarly.add(store);
+export function startEventListOnce(store: AppStore, intl: AppIntl): void {
+  if (started.has(store)) return;
+  started.add(store);
   initialize(eventListOperations(store, intl)).catch(ignore);
 }
 
-/** Whether the tabs' start already started the event list; each start counts for one list. */
-export function takeEarlyStart(store: AppStore): boolean {
-  return startedEarly.delete(store);
+/** The tabs have gone (a logout): their next showing starts the Events tab again. */
+export function endEventList(store: AppStore): void {
+  started.delete(store);
 }
