@@ -201,8 +201,8 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
         getLabel={getLabel}
         renderIcon={renderIcon}
         activeTintColor={colors.purpleColors[2]}
-        inactiveTintColor="#909090"
-        backgroundColor="#F2F2F2"
+        inactiveTintColor={colors.tabInactive}
+        backgroundColor={colors.tabBarBackground}
         onSameTabClick={onSameTabClick}
         onTabPressIn={onTabPressIn}
       />

@@ -90,18 +90,18 @@ test.describe('Add Events', () => {
     expect(await shownIds(page)).toEqual(byDate);
     await shot(page, 'list-by-date');
 
-    await screen.getByRole('button', { name: 'By Name' }).click();
+    await screen.getByRole('radio', { name: 'By Name' }).click();
     const collator = new Intl.Collator('en');
     const byName = [...listed].sort((a, b) => collator.compare(a.name, b.name)).map((event) => event.id);
     await expect.poll(() => shownIds(page)).toEqual(byName);
     await shot(page, 'list-by-name');
 
-    await screen.getByRole('button', { name: 'Not-yet-added only' }).click();
+    await screen.getByRole('radio', { name: 'Not-yet-added only' }).click();
     const unadded = byName.filter((id) => !listed.find((event) => event.id === id)?.loaded);
     await expect.poll(() => shownIds(page)).toEqual(unadded);
     await shot(page, 'not-yet-added');
 
-    await screen.getByRole('button', { name: 'All' }).click();
+    await screen.getByRole('radio', { name: 'All' }).click();
     await expect(rows(page)).toHaveCount(5);
     const target = unadded[0];
     await tapRow(page, target);
@@ -127,7 +127,7 @@ test.describe('Add Events', () => {
     await expect(screen).toHaveCount(0);
     await page.getByTestId('add-event').click();
     await expect(row(page, target)).toContainText('ADDED');
-    await expect(page.getByRole('button', { name: 'By Name' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: 'By Name' })).toHaveAttribute('aria-checked', 'true');
     expect(await listRequests('events_list_to_add')).toBe(1);
   });
 

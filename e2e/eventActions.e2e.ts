@@ -67,7 +67,7 @@ async function downloadedText(download: Download): Promise<string> {
 async function selectedRsvp(page: Page): Promise<string[]> {
   return page
     .getByTestId('rsvp-control')
-    .locator('[aria-selected="true"]')
+    .locator('[aria-checked="true"]')
     .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
 }
 
@@ -78,8 +78,8 @@ test.describe('RSVP', () => {
     await logInAsAlex(page);
     const view = await openEvent(page, NY_EVENT);
     const control = view.getByTestId('rsvp-control');
-    await expect(control.getByRole('button', { name: 'I might flake…' })).toHaveAttribute(
-      'aria-selected',
+    await expect(control.getByRole('radio', { name: 'I might flake…' })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
     expect(await selectedRsvp(page)).toEqual(['I might flake…']);
@@ -87,7 +87,7 @@ test.describe('RSVP', () => {
     await page.screenshot({ path: `${SHOTS}/rsvp-read.png` });
 
     // The first send lacks the publish permission: the app explains, then asks the social network for it.
-    await control.getByRole('button', { name: "I'll be there!" }).click();
+    await control.getByRole('radio', { name: "I'll be there!" }).click();
     const alert = page.getByTestId('alert');
     await expect(alert).toContainText('RSVP Permissions');
     await expect(alert).toContainText(
@@ -100,8 +100,8 @@ test.describe('RSVP', () => {
     await page.screenshot({ path: `${SHOTS}/rsvp-permission-login.png` });
     await dialog.getByRole('button', { name: 'Continue as Alex Rivera' }).click();
 
-    await expect(control.getByRole('button', { name: "I'll be there!" })).toHaveAttribute(
-      'aria-selected',
+    await expect(control.getByRole('radio', { name: "I'll be there!" })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
     expect(await selectedRsvp(page)).toEqual(["I'll be there!"]);
@@ -115,8 +115,8 @@ test.describe('RSVP', () => {
     // A new view of the event reads the answer from the social network again.
     const again = await openEvent(page, NY_EVENT);
     await expect(
-      again.getByTestId('rsvp-control').getByRole('button', { name: "I'll be there!" }),
-    ).toHaveAttribute('aria-selected', 'true');
+      again.getByTestId('rsvp-control').getByRole('radio', { name: "I'll be there!" }),
+    ).toHaveAttribute('aria-checked', 'true');
     expect(await selectedRsvp(page)).toEqual(["I'll be there!"]);
   });
 
@@ -124,7 +124,7 @@ test.describe('RSVP', () => {
     await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
     const view = await openEvent(page, NY_EVENT);
     const control = view.getByTestId('rsvp-control');
-    await control.getByRole('button', { name: 'No thanks.' }).click();
+    await control.getByRole('radio', { name: 'No thanks.' }).click();
     await expect(page.getByTestId('alert')).toContainText('RSVP');
     await page.screenshot({ path: `${SHOTS}/rsvp-login-prompt.png` });
     await page.getByTestId('alert-button-Cancel').click();
@@ -140,9 +140,9 @@ test.describe('RSVP', () => {
       await page.setViewportSize({ width, height: 800 });
       await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
       const control = (await openEvent(page, NY_EVENT)).getByTestId('rsvp-control');
-      await expect(control.getByRole('button')).toHaveCount(3);
+      await expect(control.getByRole('radio')).toHaveCount(3);
       // A label cut short keeps more text than its box shows.
-      const labels = await control.getByRole('button').evaluateAll((segments) =>
+      const labels = await control.getByRole('radio').evaluateAll((segments) =>
         segments.map((segment) => {
           const label = segment.firstElementChild as HTMLElement;
           return { text: label.textContent, cut: label.scrollWidth > label.clientWidth };

@@ -107,7 +107,7 @@ test.describe('Learn tab', () => {
     await first.click();
     await expect(headerTitle(page)).toHaveText('Popping Basics');
     await expect(page.getByTestId('video-player')).toBeVisible();
-    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 0)).toHaveAttribute('aria-pressed', 'true');
     // The service's embedded player, from the configured embed base, with the player's settings.
     const source = new URL((await page.getByTestId('video-player').locator('iframe').getAttribute('src'))!);
     expect(`${source.origin}${source.pathname}`).toBe(`${DEVSERVER}/embed/${popVideos[0].youtubeId}`);
@@ -124,8 +124,8 @@ test.describe('Learn tab', () => {
     await expect(playerState(page, 'playing')).toBeAttached();
     await expect(playerTitle(page)).toHaveText(popVideos[0].title);
     await shot(page, 'player-first');
-    await expect(row(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
-    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'false');
+    await expect(row(page, 1)).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    await expect(row(page, 0)).toHaveAttribute('aria-pressed', 'false');
     // The end came from the player's own end event; the next video plays in the same player.
     await expect(playerTitle(page)).toHaveText(popVideos[1].title);
     await expect(playerFrame(page).locator('body')).toHaveAttribute('data-state', 'playing');
@@ -152,7 +152,7 @@ test.describe('Learn tab', () => {
     await expect(row(page, 0).getByTestId('pause-circle')).toBeAttached();
 
     await row(page, 2).click();
-    await expect(row(page, 2)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 2)).toHaveAttribute('aria-pressed', 'true');
     await expect(playerTitle(page)).toHaveText(popVideos[2].title);
     await expect(playerState(page, 'playing')).toBeAttached();
     await shot(page, 'player-picked');
@@ -167,7 +167,7 @@ test.describe('Learn tab', () => {
     await expect(row(page, hidden)).not.toBeInViewport({ ratio: 1 });
     await runVideoIn(popVideos[hidden - 1], 1.5);
     await row(page, hidden - 1).click();
-    await expect(row(page, hidden)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+    await expect(row(page, hidden)).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
     await expect(row(page, hidden)).toBeInViewport({ ratio: 1 });
     await shot(page, 'player-scrolled');
     await row(page, hidden).click();
@@ -178,7 +178,7 @@ test.describe('Learn tab', () => {
     await page.getByRole('tab', { name: 'Events' }).click();
     await expect(playerState(page, 'paused')).toBeAttached();
     await page.getByRole('tab', { name: 'Tutorials' }).click();
-    await expect(row(page, hidden)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, hidden)).toHaveAttribute('aria-pressed', 'true');
 
     // Back to the grid; the next playlist opens at its first video.
     await page.getByTestId('header-back').click();
@@ -188,7 +188,7 @@ test.describe('Learn tab', () => {
       .getByTestId(/^tutorial-playlist-/)
       .nth(1)
       .click();
-    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 0)).toHaveAttribute('aria-pressed', 'true');
     await expect(playerState(page, 'playing')).toBeAttached();
   });
 
@@ -201,7 +201,7 @@ test.describe('Learn tab', () => {
       .getByTestId(/^tutorial-playlist-/)
       .first()
       .click();
-    await expect(row(page, 1)).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
+    await expect(row(page, 1)).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
     await page.goBack();
     await expect(grid).toBeVisible();
     await expect(headerTitle(page)).toHaveText('Popping Tutorials');
@@ -209,7 +209,7 @@ test.describe('Learn tab', () => {
       .getByTestId(/^tutorial-playlist-/)
       .first()
       .click();
-    await expect(row(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 0)).toHaveAttribute('aria-pressed', 'true');
     await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('tutorialStyles')).toBeVisible();

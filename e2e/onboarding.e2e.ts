@@ -107,7 +107,7 @@ test.describe('onboarding and login', () => {
     await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
     await page.goto('/events/101000000001/');
     const view = page.getByTestId('full-event-view');
-    await view.getByTestId('rsvp-control').getByRole('button', { name: 'No thanks.' }).click();
+    await view.getByTestId('rsvp-control').getByRole('radio', { name: 'No thanks.' }).click();
     await page.getByTestId('alert-button-OK').click();
     const dialog = page.getByTestId('loginDialog');
     await expect(dialog.getByRole('button', { name: 'Continue as Alex Rivera' })).toBeVisible();

@@ -147,7 +147,7 @@ export function CategorySummaryCard({
   return (
     <View ref={ref} style={[styles.card, style]}>
       <DancerIcons category={category} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {categoryDisplayName(category)}
       </Text>
       {status}

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backHandler } from '../platform/backHandler';
+import { colors } from '../ui/colors';
 import { loginDialogQueue, type LoginDialogQueue, type PendingLoginDialog } from '../platform/facebookLogin';
 
 interface Props {
@@ -39,11 +40,11 @@ function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDia
     );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={texts.title}>
       {/* No cancel by a tap beside the card: the second tap of a double tap on a login button lands there. */}
       <View style={styles.screen}>
         <View style={styles.card} role="dialog" aria-modal aria-label={texts.title} testID="loginDialog">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={2}>
             {texts.title}
           </Text>
           <Text style={styles.asks}>{texts.asks}</Text>
@@ -73,7 +74,7 @@ function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDia
           <ScrollView style={styles.users} contentContainerStyle={styles.usersContent}>
             {dialog.users === null ? (
               <View style={styles.loading}>
-                <ActivityIndicator color="#1877F2" />
+                <ActivityIndicator color={colors.loginBlue} aria-label={texts.loading} />
                 <Text style={styles.note}>{texts.loading}</Text>
               </View>
             ) : dialog.users.length === 0 ? (
@@ -82,7 +83,7 @@ function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDia
               <>
                 {dialog.busy ? (
                   <View style={styles.loading} testID="loginDialog-busy">
-                    <ActivityIndicator color="#1877F2" />
+                    <ActivityIndicator color={colors.loginBlue} aria-label={texts.loggingIn} />
                     <Text style={styles.note}>{texts.loggingIn}</Text>
                   </View>
                 ) : dialog.error ? (
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: '#1877F2', borderColor: '#1877F2' },
+  boxChecked: { backgroundColor: colors.loginBlue, borderColor: colors.loginBlue },
   tick: { color: 'white', fontSize: 14, fontWeight: '700' },
   permissionText: { fontSize: 15, color: '#1C1E21' },
   required: { color: '#606770' },
@@ -180,10 +181,10 @@ const styles = StyleSheet.create({
   usersContent: { gap: 8 },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   note: { fontSize: 14, color: '#606770' },
-  user: { backgroundColor: '#1877F2', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  user: { backgroundColor: colors.loginBlue, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
   userText: { color: 'white', fontSize: 16, fontWeight: '600' },
   cancel: { marginTop: 12, paddingVertical: 10, alignItems: 'center' },
-  cancelText: { color: '#1877F2', fontSize: 16 },
+  cancelText: { color: colors.loginBlue, fontSize: 16 },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.5 },
   error: { fontSize: 14, color: '#C0392B' },

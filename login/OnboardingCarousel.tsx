@@ -63,6 +63,7 @@ export function OnboardingCarousel({ onLogin, onNoLogin }: OnboardingCarouselPro
         dotSpacing={15}
         dotOffset={0}
         testID="onboarding"
+        accessibilityLabel={intl.formatMessage(messages.carousel)}
       >
         <View style={styles.page}>
           <LaunchScreen />

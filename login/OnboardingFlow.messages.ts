@@ -12,6 +12,7 @@ export const messages = defineMessages({
     defaultMessage:
       "Share your event\nShare your city's events\nReach dancers worldwide\nand join our 200,000 events",
   },
+  carousel: { id: 'tutorial.carousel', defaultMessage: 'Welcome to Tarvolo' },
   login: { id: 'tutorial.login', defaultMessage: 'Login with Facebook' },
   noLogin: { id: 'tutorial.nologin', defaultMessage: "Don't want to login?" },
   noLoginJustification: {

@@ -44,7 +44,7 @@ function renderPlayer(playlist: Playlist) {
 }
 
 const row = (index: number) => screen.getByTestId(`tutorial-video-${index}`);
-const isSelected = (index: number) => row(index).getAttribute('aria-selected') === 'true';
+const isSelected = (index: number) => row(index).getAttribute('aria-pressed') === 'true';
 const glyph = (index: number) =>
   within(row(index)).queryByTestId('pause-circle') ? 'pause-circle' : 'play-circle';
 const videoIndex = () => store.getState().tutorials.videoIndex;

@@ -183,6 +183,7 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
         style={styles.sectionHeader}
         onLayout={(event) => this.sectionHeaderHeights.set(sectionIndex, event.nativeEvent.layout.height)}
         accessibilityRole="header"
+        aria-level={2}
       >
         {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
         <Text style={styles.duration}>
@@ -204,7 +205,7 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
         activeOpacity={0.5}
         accessibilityRole="button"
         accessibilityLabel={`${video.title.trim()}, ${duration}`}
-        accessibilityState={{ selected }}
+        aria-pressed={selected}
         testID={`tutorial-video-${index}`}
         style={[styles.row, selected ? styles.rowSelected : styles.rowOther]}
       >
@@ -307,9 +308,9 @@ const styles = StyleSheet.create({
   playlistLine: { fontSize: semiNormalize(15), lineHeight: semiNormalize(18) },
   sectionHeader: { paddingHorizontal: 7, paddingVertical: 4, backgroundColor: colors.purpleColors[4] },
   sectionTitle: { fontWeight: 'bold' },
-  duration: { color: '#ccc', fontSize: semiNormalize(12), lineHeight: semiNormalize(15) },
+  duration: { color: colors.videoDuration, fontSize: semiNormalize(12), lineHeight: semiNormalize(15) },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.purpleColors[4] },
-  rowSelected: { backgroundColor: colors.purpleColors[0] },
+  rowSelected: { backgroundColor: colors.playingRow },
   rowOther: { backgroundColor: colors.purpleColors[3] },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, paddingRight: 7 },
   iconBox: {

@@ -17,7 +17,7 @@ export function TutorialGrid({ header, children, footer, testID }: TutorialGridP
   return (
     <ScrollView contentContainerStyle={styles.grid} testID={testID}>
       <View style={[styles.block, { width }]}>
-        <DarkText style={[styles.text, styles.header]} accessibilityRole="header">
+        <DarkText style={[styles.text, styles.header]} accessibilityRole="header" aria-level={2}>
           {header}
         </DarkText>
       </View>

@@ -18,6 +18,19 @@ const buttons = [
 ];
 
 describe('AlertHost', () => {
+  it('is an alert dialog named by its title and described by its message', () => {
+    const queue = setup();
+    act(() => {
+      queue.show('Add to Calendar', 'Allow access?', buttons);
+    });
+    const dialog = screen.getByRole('alertdialog', { name: 'Add to Calendar' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Allow access?',
+    );
+    expect(screen.getByRole('heading', { level: 2, name: 'Add to Calendar' })).toBeTruthy();
+  });
+
   it('draws nothing without an alert', () => {
     setup();
     expect(screen.queryByTestId('alert')).toBeNull();

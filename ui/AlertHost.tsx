@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type AlertQueue } from '../platform/alertHost';
 import { backHandler } from '../platform/backHandler';
@@ -12,6 +12,8 @@ interface Props {
 export function AlertHost({ queue = alertQueue }: Props) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const alertId = alert?.id;
+  const titleId = useId();
+  const messageId = useId();
   // The back button closes the alert first, as a dismissal.
   useEffect(() => {
     if (alertId === undefined) return;
@@ -25,15 +27,27 @@ export function AlertHost({ queue = alertQueue }: Props) {
   const dismiss = () => queue.dismiss(alert.id);
   return (
     // No fade: the box is drawn opaque at once, so the page never shows through it.
-    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+    // The modal layer is a dialog of its own on the web; it bears the alert's name too.
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-labelledby={titleId}>
       {/* A tap beside the box does not answer it, as on the phones: the second tap of a double tap on
           the button that asked lands there. Escape and the back button dismiss it. */}
       <View style={styles.screen} testID="alert-backdrop">
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert">
-          <Text style={styles.title} accessibilityRole="header">
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={alert.message ? messageId : undefined}
+          testID="alert"
+        >
+          <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
             {alert.title}
           </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable

@@ -301,7 +301,9 @@ export function AutocompleteList({
               <Text style={styles.description} numberOfLines={1}>
                 {row.description}
               </Text>
-              {row.isLoading ? <ActivityIndicator size="small" testID="currentLocationSpinner" /> : null}
+              {row.isLoading ? (
+                <ActivityIndicator size="small" testID="currentLocationSpinner" aria-hidden />
+              ) : null}
             </View>
           </TouchableHighlight>
         )}

@@ -77,7 +77,7 @@ export function Button({
   );
   const spinner = isLoading ? (
     <View style={styles.spinner} pointerEvents="none">
-      <ActivityIndicator size="small" color={activityIndicatorColor} />
+      <ActivityIndicator size="small" color={activityIndicatorColor} aria-label={accessibilityLabel ?? caption} />
     </View>
   ) : null;
   const gradient = gradients[color];

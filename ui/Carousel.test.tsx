@@ -82,3 +82,39 @@ describe('Carousel', () => {
     expect(currentDot()).toBe(`c-dot-${page}-current`);
   });
 });
+
+describe('Carousel access', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    cleanup();
+  });
+
+  it('keeps the pages not shown and the loop copies out of reach', () => {
+    renderPages({ isLooped: true });
+    const reachable = () =>
+      screen
+        .getAllByText(/^Page \d$/)
+        .filter((text) => !text.closest('[inert]') && !text.closest('[aria-hidden="true"]'))
+        .map((text) => text.textContent);
+    expect(reachable()).toEqual(['Page 0']);
+    fireEvent.keyDown(screen.getByTestId('c'), { key: 'ArrowLeft' });
+    expect(currentDot()).toBe('c-dot-2-current');
+    expect(reachable()).toEqual(['Page 2']);
+    fireEvent.keyDown(screen.getByTestId('c'), { key: 'ArrowRight' });
+    fireEvent.keyDown(screen.getByTestId('c'), { key: 'ArrowRight' });
+    expect(currentDot()).toBe('c-dot-1-current');
+  });
+
+  it('stops turning on Pause and turns again on Play', () => {
+    const onPageChange = renderPages({ autoplay: true, delay: 1000, isLooped: true });
+    act(() => vi.advanceTimersByTime(1100));
+    expect(onPageChange).toHaveBeenLastCalledWith(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onPageChange).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    act(() => vi.advanceTimersByTime(1100));
+    expect(onPageChange).toHaveBeenLastCalledWith(2);
+  });
+});

@@ -1,5 +1,7 @@
 import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -9,6 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { InertView } from './InertView';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface CarouselProps {
   /** Width of one page (as a rule the window's). */
@@ -32,6 +36,11 @@ export interface CarouselProps {
   onPageChange?: (page: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name of the carousel, read when its pages get the keyboard focus. */
+  accessibilityLabel?: string;
+  /** Names of the button that stops and restarts the automatic paging, in the UI language. */
+  pauseLabel?: string;
+  playLabel?: string;
 }
 
 // After the last scroll event of a swipe, the position counts as settled (the web has no momentum-end event).
@@ -57,6 +66,9 @@ export function Carousel({
   onPageChange,
   style,
   testID,
+  accessibilityLabel,
+  pauseLabel = 'Pause',
+  playLabel = 'Play',
 }: CarouselProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
@@ -65,6 +77,10 @@ export function Carousel({
   const firstSlot = looped ? 1 : 0;
 
   const [page, setPage] = useState(0);
+  // Paging by itself does not start where the device asks for less motion; the user's word overrides both.
+  const reducedMotion = useReducedMotion();
+  const [choice, setChoice] = useState<'auto' | 'paused' | 'playing'>('auto');
+  const turning = autoplay && (choice === 'auto' ? !reducedMotion : choice === 'playing');
   const scrollRef = useRef<ScrollViewInstance>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pageRef = useRef(0);
@@ -73,9 +89,9 @@ export function Carousel({
 
   const scrollToSlot = useCallback(
     (slot: number, animated: boolean) => {
-      scrollRef.current?.scrollTo({ x: slot * width, y: 0, animated });
+      scrollRef.current?.scrollTo({ x: slot * width, y: 0, animated: animated && !reducedMotion });
     },
-    [width],
+    [width, reducedMotion],
   );
 
   const showPage = useCallback((next: number) => {
@@ -113,7 +129,7 @@ export function Carousel({
   }, [firstSlot, scrollToSlot]);
 
   useEffect(() => {
-    if (!autoplay || count < 2) return;
+    if (!turning || count < 2) return;
     if (!looped && page >= count - 1) return;
     const timer = setTimeout(() => {
       const next = page + 1;
@@ -128,7 +144,19 @@ export function Carousel({
       }
     }, delay);
     return () => clearTimeout(timer);
-  }, [autoplay, count, delay, firstSlot, looped, page, scrollToSlot, showPage]);
+  }, [turning, count, delay, firstSlot, looped, page, scrollToSlot, showPage]);
+
+  // The arrow keys turn the pages as a swipe does; a looped carousel goes round.
+  const onKeyDown = (key: string): boolean => {
+    const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || count < 2) return false;
+    let next = pageRef.current + step;
+    if (looped) next = (next + count) % count;
+    else next = Math.max(0, Math.min(count - 1, next));
+    scrollToSlot(next + firstSlot, true);
+    showPage(next);
+    return true;
+  };
 
   useEffect(
     () => () => {
@@ -146,9 +174,19 @@ export function Carousel({
   const dotDiameter = Math.max(4, Math.round(dotSize * 0.36));
 
   return (
-    <View style={[styles.root, style]} testID={testID}>
+    <View
+      style={[styles.root, style]}
+      testID={testID}
+      onKeyDown={(event) => {
+        if (onKeyDown(event.nativeEvent.key)) event.preventDefault();
+      }}
+    >
       <ScrollView
         ref={scrollRef}
+        // The pages are reachable by the tab key even where they hold nothing to press.
+        focusable
+        role="region"
+        aria-label={accessibilityLabel}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -163,15 +201,14 @@ export function Carousel({
           const real = looped ? (slot + count - 1) % count : slot;
           const isCopy = looped && (slot === 0 || slot === count + 1);
           return (
-            <View
+            <InertView
               key={isCopy ? `copy-${slot}` : `page-${real}`}
               style={[styles.page, { width }]}
-              accessibilityElementsHidden={isCopy || real !== page}
-              importantForAccessibility={isCopy || real !== page ? 'no-hide-descendants' : 'auto'}
+              inert={isCopy || real !== page}
               testID={testID && !isCopy ? `${testID}-page-${real}` : undefined}
             >
               {content}
-            </View>
+            </InertView>
           );
         })}
       </ScrollView>
@@ -196,6 +233,17 @@ export function Carousel({
           ))}
         </View>
       ) : null}
+      {autoplay && count > 1 ? (
+        <Pressable
+          role="button"
+          aria-label={turning ? pauseLabel : playLabel}
+          onPress={() => setChoice(turning ? 'paused' : 'playing')}
+          style={styles.pause}
+          testID={testID ? `${testID}-${turning ? 'pause' : 'play'}` : undefined}
+        >
+          <Ionicons name={turning ? 'pause' : 'play'} size={16} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -206,4 +254,15 @@ const styles = StyleSheet.create({
   page: { height: '100%', overflow: 'hidden' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dotBox: { alignItems: 'center', justifyContent: 'center' },
+  pause: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
 });

@@ -8,13 +8,13 @@ const values = ['Going', 'Maybe', "Can't go"];
 
 function selectedLabels(): string[] {
   return values.filter(
-    (value) => screen.getByRole('button', { name: value }).getAttribute('aria-selected') === 'true',
+    (value) => screen.getByRole('radio', { name: value }).getAttribute('aria-checked') === 'true',
   );
 }
 
 async function tap(label: string) {
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(screen.getByRole('radio', { name: label }));
   });
 }
 
@@ -109,5 +109,39 @@ describe('SegmentedControl', () => {
     expect(selectedLabels()).toEqual(['Going']);
     rerender(<SegmentedControl key="fresh" values={values} defaultIndex={2} />);
     expect(selectedLabels()).toEqual(["Can't go"]);
+  });
+});
+
+describe('SegmentedControl from the keyboard', () => {
+  afterEach(cleanup);
+
+  it('is one tab stop that the arrows move, choosing as they go', async () => {
+    const tryOnChange = vi.fn();
+    render(
+      <SegmentedControl
+        values={values}
+        defaultIndex={0}
+        tryOnChange={tryOnChange}
+        accessibilityLabel="RSVP"
+      />,
+    );
+    expect(screen.getByRole('radiogroup', { name: 'RSVP' })).toBeTruthy();
+    const tabStops = () =>
+      values.filter((value) => screen.getByRole('radio', { name: value }).tabIndex === 0);
+    expect(tabStops()).toEqual(['Going']);
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('radio', { name: 'Going' }), { key: 'ArrowLeft' });
+    });
+    expect(selectedLabels()).toEqual(["Can't go"]);
+    expect(document.activeElement).toBe(screen.getByRole('radio', { name: "Can't go" }));
+    expect(tabStops()).toEqual(["Can't go"]);
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('radio', { name: "Can't go" }), { key: 'ArrowRight' });
+    });
+    expect(selectedLabels()).toEqual(['Going']);
+    expect(tryOnChange.mock.calls).toEqual([
+      [2, 0],
+      [0, 2],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platformKind } from '../platform/kind';
 import { darkenColor, textColorOn } from './colors';
@@ -13,6 +14,8 @@ export interface SegmentedControlProps {
   tintColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The name of the choice, read out with the segment in focus. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -27,6 +30,7 @@ export function SegmentedControl({
   tintColor = 'blue',
   style,
   testID,
+  accessibilityLabel,
 }: SegmentedControlProps) {
   const [selected, setSelectedState] = useState(defaultIndex);
   // The stored index, read at tap time even while an earlier change is still awaited.
@@ -65,6 +69,19 @@ export function SegmentedControl({
     }
   };
 
+  // The segments are one radio group: a single tab stop, the arrows move the choice and the focus.
+  const segmentRefs = useRef<(ComponentRef<typeof View> | null)[]>([]);
+  const onSegmentKey = (key: string, index: number) => {
+    const step =
+      key === 'ArrowRight' || key === 'ArrowDown' ? 1 : key === 'ArrowLeft' || key === 'ArrowUp' ? -1 : 0;
+    if (step === 0 || values.length === 0) return false;
+    const next = (index + step + values.length) % values.length;
+    segmentRefs.current[next]?.focus();
+    void onSegmentPress(next);
+    return true;
+  };
+  const tabStop = selected >= 0 && selected < values.length ? selected : 0;
+
   const android = platformKind() === 'android';
   const tint = android && !enabled ? darkenColor(tintColor) : tintColor;
   const segments = values.map((value, index) => {
@@ -72,11 +89,19 @@ export function SegmentedControl({
     return (
       <Pressable
         key={`${index}-${value}`}
-        accessibilityRole="button"
-        accessibilityLabel={value}
-        accessibilityState={{ selected: isSelected, disabled: !enabled }}
+        ref={(node) => {
+          segmentRefs.current[index] = node;
+        }}
+        role="radio"
+        aria-label={value}
+        aria-checked={isSelected}
+        aria-disabled={!enabled}
+        tabIndex={index === tabStop ? 0 : -1}
         testID={testID ? `${testID}-${index}` : undefined}
         onPress={() => void onSegmentPress(index)}
+        onKeyDown={(event) => {
+          if (onSegmentKey(event.nativeEvent.key, index)) event.preventDefault();
+        }}
         style={[
           styles.segment,
           { borderColor: tint },
@@ -99,6 +124,8 @@ export function SegmentedControl({
   return (
     <View
       testID={testID}
+      role="radiogroup"
+      aria-label={accessibilityLabel}
       style={[
         styles.row,
         android ? styles.android : styles.ios,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkenColor, textColorOn } from './colors';
+import { contrastRatio, darkenColor, textColorOn, textColorPairs } from './colors';
 
 describe('darkenColor', () => {
   it.each([
@@ -32,4 +32,27 @@ describe('textColorOn', () => {
   ])('on %s writes in %s', (background, text) => {
     expect(textColorOn(background)).toBe(text);
   });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#FFFFFF', '#000000', undefined, 21],
+    ['#909090', '#F2F2F2', undefined, 2.85],
+    ['#FFFFFF', '#1877F2', undefined, 4.23],
+    ['#FFFFFF', 'rgba(255, 255, 255, 0.2)', '#5F70B6', 3.22],
+    ['#CCCCCC', '#8283A9', undefined, 2.27],
+  ])('of %s on %s (over %s) is %d', (text, background, under, ratio) => {
+    expect(contrastRatio(text, background, under)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('the text colours the screens draw', () => {
+  it.each(textColorPairs.map((pair) => [pair.where, pair] as const))(
+    '%s reach 4.5:1, or 3:1 for large text',
+    (_where, pair) => {
+      expect(contrastRatio(pair.text, pair.background, pair.under)).toBeGreaterThanOrEqual(
+        pair.large ? 3 : 4.5,
+      );
+    },
+  );
 });

@@ -61,7 +61,7 @@ function AddEventRowView({ item, accessToken, intl, onPress, onConfirm }: AddEve
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: confirming }}
+      aria-pressed={confirming}
       activeOpacity={0.5}
       onPress={() => onPress(item.id)}
       testID={`add-event-row-${item.id}`}
@@ -70,8 +70,10 @@ function AddEventRowView({ item, accessToken, intl, onPress, onConfirm }: AddEve
     </TouchableOpacity>
   ) : (
     <View
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: true, busy: pending }}
+      role="group"
+      aria-label={label}
+      aria-disabled
+      aria-busy={pending}
       testID={`add-event-row-${item.id}`}
     >
       {content}
@@ -88,7 +90,12 @@ function AddEventRowView({ item, accessToken, intl, onPress, onConfirm }: AddEve
       testID={`add-event-confirm-${item.id}`}
     />
   ) : pending ? (
-    <ActivityIndicator size="large" color="white" testID={`add-event-pending-${item.id}`} />
+    <ActivityIndicator
+      size="large"
+      color="white"
+      testID={`add-event-pending-${item.id}`}
+      aria-label={label}
+    />
   ) : null;
   return (
     <View testID={loaded ? `add-event-added-${item.id}` : undefined}>

@@ -71,9 +71,9 @@ describe('AddEventsView', () => {
     await show();
     expect(screen.getByText(/Tarvolo works best when dancers like you/)).toBeTruthy();
     for (const label of ['All', 'Not-yet-added only', 'By Start Date', 'By Name'])
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('button', { name: 'By Start Date' }).getAttribute('aria-selected')).toBe('true');
+      expect(screen.getByRole('radio', { name: label })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'All' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'By Start Date' }).getAttribute('aria-checked')).toBe('true');
 
     expect(rowNames()).toEqual(['Birthday Cypher', 'Zulu Jam', 'apple Class']);
     const row = screen.getByTestId('add-event-row-1');
@@ -102,8 +102,10 @@ describe('AddEventsView', () => {
   it('asks for confirmation on a tap, withdraws it on a second, and adds on the button', async () => {
     await show();
     const row = () => screen.getByTestId('add-event-row-1');
+    expect(row().getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(row());
     expect(screen.getByTestId('add-event-confirm-1')).toBeTruthy();
+    expect(row().getAttribute('aria-pressed')).toBe('true');
     expect(getComputedStyle(within(row()).getByText('Zulu Jam')).color).toBe('rgb(136, 136, 136)');
     fireEvent.click(row());
     expect(screen.queryByTestId('add-event-confirm-1')).toBeNull();
@@ -139,13 +141,13 @@ describe('AddEventsView', () => {
   it('filters and sorts through the controls, and an added entry leaves the unadded list', async () => {
     const { store } = await show();
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'By Name' }));
+      fireEvent.click(screen.getByRole('radio', { name: 'By Name' }));
     });
     expect(store.getState().addEvents.displayOptions.sortOrder).toBe('ByName');
     expect(rowNames()).toEqual(['apple Class', 'Birthday Cypher', 'Zulu Jam']);
 
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Not-yet-added only' }));
+      fireEvent.click(screen.getByRole('radio', { name: 'Not-yet-added only' }));
     });
     expect(rowNames()).toEqual(['apple Class', 'Zulu Jam']);
 
@@ -164,8 +166,8 @@ describe('AddEventsView', () => {
     first.unmount();
     await show(first.store);
     expect(mocks.getAddEvents).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'By Name' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('button', { name: 'Not-yet-added only' }).getAttribute('aria-selected')).toBe(
+    expect(screen.getByRole('radio', { name: 'By Name' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Not-yet-added only' }).getAttribute('aria-checked')).toBe(
       'true',
     );
     expect(rowNames()).toEqual(['apple Class', 'Zulu Jam']);

@@ -155,6 +155,7 @@ export function AddEventsView() {
             tryOnChange={(index) => dispatch(setOnlyUnadded(index === 1))}
             style={styles.control}
             testID="add-events-filter"
+            accessibilityLabel={intl.formatMessage(messages.showEvents)}
           />
         </View>
         <View style={styles.controlRow}>
@@ -166,6 +167,7 @@ export function AddEventsView() {
             tryOnChange={(index) => dispatch(setSortOrder(index === 1 ? 'ByName' : 'ByDate'))}
             style={styles.control}
             testID="add-events-sort"
+            accessibilityLabel={intl.formatMessage(messages.sort)}
           />
         </View>
       </View>
@@ -176,7 +178,7 @@ export function AddEventsView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { backgroundColor: colors.gradientTop, paddingHorizontal: 10, paddingVertical: 5 },
+  header: { backgroundColor: colors.gradientBottom, paddingHorizontal: 10, paddingVertical: 5 },
   intro: { marginBottom: 5 },
   controlRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   // Small enough that the longer choices keep their whole text beside it.

@@ -7,7 +7,14 @@ export function FlyerView({ event }: { event: Event }) {
   const picture = event.picture;
   return (
     <View style={styles.root} testID="flyer-view">
-      {picture ? <ZoomableImage url={picture.source} width={picture.width} height={picture.height} /> : null}
+      {picture ? (
+        <ZoomableImage
+          url={picture.source}
+          width={picture.width}
+          height={picture.height}
+          accessibilityLabel={event.name}
+        />
+      ) : null}
     </View>
   );
 }

@@ -54,7 +54,7 @@ function EventFlyer({
   const source = chooseFlyerSource(flyers, width, PixelRatio.get()) ?? first;
   return (
     <TouchableOpacity
-      accessibilityRole="imagebutton"
+      role="button"
       accessibilityLabel={event.name}
       activeOpacity={0.5}
       onPress={() => onFlyerSelected(event)}

@@ -23,4 +23,11 @@ export const messages = defineMessages({
     defaultMessage: 'No events found for “{keywords}”.',
   },
   noEvents: { id: 'eventList.noEvents', defaultMessage: 'No events found.' },
+  pauseFeatured: { id: 'eventList.featuredPause', defaultMessage: 'Pause the featured events' },
+  playFeatured: { id: 'eventList.featuredPlay', defaultMessage: 'Play the featured events' },
+  loading: { id: 'eventList.loading', defaultMessage: 'Loading events' },
+  resultsFound: {
+    id: 'eventList.resultsFound',
+    defaultMessage: '{count, number} {count, plural, one {event} other {events}} found',
+  },
 });

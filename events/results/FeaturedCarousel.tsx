@@ -2,7 +2,9 @@ import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-n
 import type { Event } from '../../api/event';
 import { BottomFade } from '../../ui/BottomFade';
 import { Carousel } from '../../ui/Carousel';
+import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { Text } from '../../ui/Text';
+import { messages } from './EventListContainer.messages';
 import { FeaturedFlyer } from './FeaturedFlyer';
 import type { FeaturedInfo } from './resultSections';
 
@@ -60,6 +62,7 @@ function FeaturedPage({
 /** The featured events: one flyer, or a carousel that turns every four seconds. */
 export function FeaturedCarousel({ entries, onFeaturedEventSelected }: FeaturedCarouselProps) {
   const { width } = useWindowDimensions();
+  const intl = useAppIntl();
   if (!entries || entries.length === 0) return null;
   const several = entries.length > 1;
   const pages = entries.map((entry, index) => (
@@ -85,6 +88,9 @@ export function FeaturedCarousel({ entries, onFeaturedEventSelected }: FeaturedC
       dotOffset={0}
       style={styles.block}
       testID="featured-carousel"
+      accessibilityLabel={intl.formatMessage(messages.featuredEvent)}
+      pauseLabel={intl.formatMessage(messages.pauseFeatured)}
+      playLabel={intl.formatMessage(messages.playFeatured)}
     >
       {pages}
     </Carousel>

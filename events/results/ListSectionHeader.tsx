@@ -7,7 +7,7 @@ import { upperFirst } from '../dates/upperFirst';
 /** The bar above each section of the result list. */
 export function ListSectionHeader({ title }: { title: string }) {
   return (
-    <View style={styles.bar} accessibilityRole="header" testID="section-header">
+    <View style={styles.bar} accessibilityRole="header" aria-level={2} testID="section-header">
       <Text style={styles.title}>{upperFirst(title)}</Text>
     </View>
   );

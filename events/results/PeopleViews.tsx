@@ -35,7 +35,11 @@ function PeopleBlock({
       {people ? (
         <PeopleLinks subtitle={intl.formatMessage(subtitle)} people={people} />
       ) : (
-        <ActivityIndicator color="white" testID={`${testID}-loading`} />
+        <ActivityIndicator
+          color="white"
+          testID={`${testID}-loading`}
+          aria-label={intl.formatMessage(title)}
+        />
       )}
     </CollapsibleBlock>
   );

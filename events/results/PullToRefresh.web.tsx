@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { PullToRefreshProps } from './pullToRefreshProps';
+import { useAppIntl } from '../../ui/intl/useAppIntl';
+import { messages } from './EventListContainer.messages';
 
 /** How far a pull must go, in points, before letting go refreshes. */
 const PULL_DISTANCE = 70;
@@ -66,6 +68,7 @@ export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefre
     onPointerUp: mouseOnly(end),
     onPointerLeave: mouseOnly(end),
   };
+  const intl = useAppIntl();
   return (
     <View style={styles.root} {...(handlers as object)} testID="pull-to-refresh">
       <View style={[styles.indicator, { height: indicatorHeight }]}>
@@ -75,6 +78,7 @@ export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefre
             animating={refreshing}
             style={{ opacity: refreshing ? 1 : pull / (PULL_DISTANCE * 1.5) }}
             testID={refreshing ? 'list-refreshing' : undefined}
+            aria-label={intl.formatMessage(messages.loading)}
           />
         ) : null}
       </View>

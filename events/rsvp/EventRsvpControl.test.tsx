@@ -65,7 +65,7 @@ function setup(options: { isLoggedIn: boolean; gate?: EventRsvpControlProps['can
 }
 
 const segment = (index: number) => screen.getByTestId(`rsvp-control-${index}`);
-const selected = () => [0, 1, 2].filter((index) => segment(index).getAttribute('aria-selected') === 'true');
+const selected = () => [0, 1, 2].filter((index) => segment(index).getAttribute('aria-checked') === 'true');
 const disabled = () => segment(0).getAttribute('aria-disabled') === 'true';
 const rsvpTracks = (tracked: () => (readonly [unknown, unknown])[]) =>
   tracked().filter(([name]) => name === 'RSVP');
@@ -74,7 +74,8 @@ describe('EventRsvpControl', () => {
   it('shows the three answers and, once read, the user’s own', async () => {
     socialNetwork('maybe');
     setup({ isLoggedIn: true });
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+    expect(screen.getByRole('radiogroup', { name: 'RSVP' })).toBeTruthy();
+    expect(screen.getAllByRole('radio').map((button) => button.textContent)).toEqual([
       "I'll be there!",
       'I might flake…',
       'No thanks.',

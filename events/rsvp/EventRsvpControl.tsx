@@ -98,6 +98,7 @@ export class EventRsvpControlView extends Component<EventRsvpControlProps, Event
         tryOnChange={this.onRsvpChange}
         style={styles.control}
         testID="rsvp-control"
+        accessibilityLabel={intl.formatMessage(messages.featureRSVP)}
       />
     );
   }

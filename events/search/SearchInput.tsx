@@ -96,7 +96,7 @@ export function SearchInput({
           ref={input}
           accessibilityLabel={placeholder}
           placeholder={placeholder}
-          placeholderTextColor="rgba(255, 255, 255, 0.5)"
+          placeholderTextColor={colors.searchPlaceholder}
           keyboardAppearance="dark"
           returnKeyType={returnKeyType}
           value={value}
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     color: 'white',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.searchField,
     borderRadius: 5,
     height: 30,
     padding: 4,

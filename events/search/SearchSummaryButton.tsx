@@ -1,5 +1,6 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { colors } from '../../ui/colors';
 import { DarkText } from '../../ui/DarkText';
 import { semiNormalize } from '../../ui/normalize';
 import { Text } from '../../ui/Text';
@@ -69,5 +70,10 @@ const styles = StyleSheet.create({
   },
   keywords: { flexShrink: 1 },
   gap: { width: 5 },
-  location: { color: 'grey', fontSize: semiNormalize(12), lineHeight: semiNormalize(16), flexShrink: 1 },
+  location: {
+    color: colors.pillLocation,
+    fontSize: semiNormalize(12),
+    lineHeight: semiNormalize(16),
+    flexShrink: 1,
+  },
 });

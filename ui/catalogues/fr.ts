@@ -43,8 +43,13 @@ export const fr: MessageCatalogue = {
   'event.translate': 'Traduire',
   'event.untranslate': 'Original',
   'eventList.featuredEvent': 'Événement à la une',
+  'eventList.featuredPause': 'Mettre en pause les événements à la une',
+  'eventList.featuredPlay': 'Faire défiler les événements à la une',
+  'eventList.loading': 'Chargement des événements',
   'eventList.openSearchHeaderButton': 'Saisissez un lieu ou un mot-clé ci-dessus',
   'eventList.peopleHeader': 'Scène de danse locale',
+  'eventList.resultsFound':
+    '{count, number} {count, plural, one {événement trouvé} other {événements trouvés}}',
   'eventList.useGpsLocation': 'Utiliser le GPS pour trouver des événements près de vous',
   'faultView.back': 'Retour',
   'faultView.notShown': "Impossible d'afficher ceci.",
@@ -117,6 +122,7 @@ export const fr: MessageCatalogue = {
   'tutorial.2.body':
     'Partagez votre événement\nPartagez les événements de votre ville\nTouchez des danseurs du monde entier\net rejoignez nos 200 000 événements',
   'tutorial.2.header': 'Faites connaître votre événement\u00a0:',
+  'tutorial.carousel': 'Bienvenue sur Tarvolo',
   'tutorial.login': 'Se connecter avec Facebook',
   'tutorial.nologin': 'Pas envie de vous connecter\u00a0?',
   'tutorial.nologin.justification':

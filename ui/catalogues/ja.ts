@@ -43,8 +43,12 @@ export const ja: MessageCatalogue = {
   'event.translate': '翻訳',
   'event.untranslate': '原文',
   'eventList.featuredEvent': '注目のイベント',
+  'eventList.featuredPause': '注目のイベントを一時停止',
+  'eventList.featuredPlay': '注目のイベントを再生',
+  'eventList.loading': 'イベントを読み込み中',
   'eventList.openSearchHeaderButton': '上に場所かキーワードを入力してください',
   'eventList.peopleHeader': '地元のダンスシーン',
+  'eventList.resultsFound': '{count, number}件のイベントが見つかりました',
   'eventList.useGpsLocation': 'GPSで近くのイベントを探す',
   'faultView.back': '戻る',
   'faultView.notShown': 'この内容を表示できませんでした。',
@@ -117,6 +121,7 @@ export const ja: MessageCatalogue = {
   'tutorial.2.body':
     'イベントをシェアしよう\n地元のイベントをシェアしよう\n世界中のダンサーに届けよう\n20万件のイベントに加わろう',
   'tutorial.2.header': 'イベントを宣伝しよう：',
+  'tutorial.carousel': 'Tarvoloへようこそ',
   'tutorial.login': 'Facebookでログイン',
   'tutorial.nologin': 'ログインしたくない？',
   'tutorial.nologin.justification':

@@ -66,6 +66,10 @@ const descriptors = Object.values(tables).flatMap((table) => Object.values(table
 const englishIds = [...new Set(descriptors.map((descriptor) => descriptor.id))].sort();
 /** Ids the app adds to the service's set: the stack header's back button label, the fault view, the search bound, and failures worded for people. */
 const ownIds = [
+  'eventList.featuredPause',
+  'eventList.featuredPlay',
+  'eventList.loading',
+  'eventList.resultsFound',
   'faultView.back',
   'faultView.notShown',
   'faultView.retry',
@@ -82,6 +86,7 @@ const ownIds = [
   'event.calendarFailed',
   'mail.writeToTitle',
   'mail.writeTo',
+  'tutorial.carousel',
 ];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
@@ -112,6 +117,7 @@ const differences: Record<string, Partial<Record<'fr' | 'ja' | 'zh-tw', Kinds>>>
     fr: { handAdded: ['number', 'plural'], autoAdded: ['number', 'plural'] },
   },
   'login.logoutPrompt': { ja: { name: ['argument'] }, 'zh-tw': { name: ['argument'] } },
+  'eventList.resultsFound': { ja: { count: ['number'] }, 'zh-tw': { count: ['number'] } },
 };
 
 const catalogues = [

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { inertViews } from './inertViews';
+
+describe('inertViews on the web', () => {
+  it('sets and clears the inert attribute of an element', () => {
+    const element = document.createElement('div');
+    inertViews.get().setInert(element, true);
+    expect(element.hasAttribute('inert')).toBe(true);
+    inertViews.get().setInert(element, false);
+    expect(element.hasAttribute('inert')).toBe(false);
+  });
+
+  it('leaves a handle that is no element alone', () => {
+    expect(() => inertViews.get().setInert(null, true)).not.toThrow();
+    expect(() => inertViews.get().setInert({}, true)).not.toThrow();
+  });
+});
