@@ -77,7 +77,11 @@ export function Button({
   );
   const spinner = isLoading ? (
     <View style={styles.spinner} pointerEvents="none">
-      <ActivityIndicator size="small" color={activityIndicatorColor} aria-label={accessibilityLabel ?? caption} />
+      <ActivityIndicator
+        size="small"
+        color={activityIndicatorColor}
+        aria-label={accessibilityLabel ?? caption}
+      />
     </View>
   ) : null;
   const gradient = gradients[color];
