@@ -60,5 +60,3 @@ export class TimeTracker extends Component<Props> {
     return this.props.children ?? null;
   }
 }
-
-export default TimeTracker;

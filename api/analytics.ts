@@ -231,5 +231,3 @@ export const {
   trackEnd,
   disableTracking,
 } = analytics;
-
-export default analytics;

@@ -48,5 +48,3 @@ export function TabApp() {
     </>
   );
 }
-
-export default TabApp;

@@ -98,5 +98,3 @@ const styles = StyleSheet.create({
   content: { padding: 10, gap: 10 },
   iosContent: { paddingTop: 30 },
 });
-
-export default AboutView;

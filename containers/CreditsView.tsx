@@ -24,5 +24,3 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   line: { marginLeft: 10 },
 });
-
-export default CreditsView;

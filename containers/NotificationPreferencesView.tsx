@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   indented: { paddingLeft: 35 },
   disabled: { opacity: 0.5 },
 });
-
-export default NotificationPreferencesView;

@@ -126,5 +126,3 @@ const styles = StyleSheet.create({
   logout: { alignSelf: 'flex-start', marginTop: 5 },
   bold: { fontWeight: 'bold' },
 });
-
-export default ProfileCard;

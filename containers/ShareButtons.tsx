@@ -73,5 +73,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });
-
-export default ShareButtons;

@@ -48,5 +48,3 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 20 },
   row: { borderRadius: 10, marginTop: 20 },
 });
-
-export default BattleCategoryList;

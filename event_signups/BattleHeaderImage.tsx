@@ -18,5 +18,3 @@ export function BattleHeaderImage({ battleEvent }: { battleEvent: BattleEvent })
 const styles = StyleSheet.create({
   image: { height: 200 },
 });
-
-export default BattleHeaderImage;

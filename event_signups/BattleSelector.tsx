@@ -37,5 +37,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   battleId: { marginRight: 10 },
 });
-
-export default BattleSelector;

@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
   dancers: { paddingVertical: 6 },
   dancer: { marginLeft: 20 },
 });
-
-export default CategorySignupsView;

@@ -190,5 +190,3 @@ const styles = StyleSheet.create({
   teamName: { flex: 1, marginLeft: 30 },
   failure: { marginTop: 8, color: colors.yellowColors[0] },
 });
-
-export default CategorySummaryCard;

@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 20 },
   button: { borderRadius: 10, marginTop: 20, width: cardWidth },
 });
-
-export default HostCategoryList;

@@ -99,5 +99,3 @@ const styles = StyleSheet.create({
   number: { marginRight: 10 },
   team: { flex: 1 },
 });
-
-export default PrelimsList;

@@ -204,5 +204,3 @@ const styles = StyleSheet.create({
   failure: { padding: 10 },
   failureText: { color: colors.yellowColors[0], textAlign: 'center' },
 });
-
-export default RegistrationForm;

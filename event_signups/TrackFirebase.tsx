@@ -67,5 +67,3 @@ export const TrackFirebase = connect(
     },
   }),
 )(TrackFirebaseView);
-
-export default TrackFirebase;

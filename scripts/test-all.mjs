@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, format, layer rules, unit tests, production build, browser tests.
+// The whole test run: type check, lint, format, layer rules, unused code, unit tests, production build, browser tests.
 // Ends with one line "N passed, N failed[, N skipped]" that adds up every runner.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -38,6 +38,7 @@ single('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 single('lint', bin('eslint'), ['.', '--max-warnings=0']);
 single('format', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 single('layer rules', 'npm', ['run', '--silent', 'deps']);
+single('unused code', bin('knip'), ['--no-progress']);
 
 {
   const out = `${reports}/vitest.json`;

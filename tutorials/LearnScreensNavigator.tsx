@@ -15,7 +15,9 @@ const loadPlaylistListView = () => import('./PlaylistListView');
 const loadPlaylistView = () => import('./PlaylistView');
 const PlaylistStylesView = lazy(() => import('./PlaylistStylesView'));
 const PlaylistListView = lazy(loadPlaylistListView);
-const PlaylistView = lazy(loadPlaylistView);
+const PlaylistView = lazy(() =>
+  loadPlaylistView().then((module) => ({ default: module.ConnectedPlaylistView })),
+);
 
 function usePrefetch(load: () => Promise<unknown>): void {
   useEffect(() => prefetchWhenIdle(load).cancel, [load]);

@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
 });
 
 /** The grid given the localisation object. */
-export const PlaylistListViewWithIntl = injectIntl(PlaylistListView);
+const PlaylistListViewWithIntl = injectIntl(PlaylistListView);
 
 export default PlaylistListViewWithIntl;

@@ -18,7 +18,7 @@ export interface PlaylistStylesViewProps {
 const imageSize = boxWidth - 30;
 
 /** The style grid: one box per style group with its picture, name, playlist count and total time. */
-export function PlaylistStylesView({ onSelected }: PlaylistStylesViewProps) {
+function PlaylistStylesView({ onSelected }: PlaylistStylesViewProps) {
   const intl = useAppIntl();
   // Once, when the screen is made: a change of locale makes every screen anew.
   const [stylePlaylists] = useState<KeyedCategory[]>(() =>

@@ -338,5 +338,3 @@ function mapDispatch(dispatch: AppDispatch) {
 
 /** The player, connected to the store and given the localisation object. */
 export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistView));
-
-export default ConnectedPlaylistView;

@@ -95,5 +95,3 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: 'bold', color: '#4C4D81' },
   cancelText: { fontWeight: 'normal' },
 });
-
-export default AlertHost;

@@ -336,5 +336,3 @@ const styles = StyleSheet.create({
     fontSize: semiNormalize(16),
   },
 });
-
-export default AutocompleteList;

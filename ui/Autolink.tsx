@@ -19,5 +19,3 @@ function openLink(url: string): void {
 export function Autolink({ style, ...props }: AutolinkProps) {
   return <LinkedText onPress={openLink} linkProps={linkProps} {...props} style={[defaultFont, style]} />;
 }
-
-export default Autolink;

@@ -24,5 +24,3 @@ export function BottomFade({ style, height = 100 }: BottomFadeProps) {
 const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
-
-export default BottomFade;

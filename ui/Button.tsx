@@ -152,5 +152,3 @@ const styles = StyleSheet.create({
   small: { paddingHorizontal: 8, paddingVertical: 5, borderRadius: 5 },
   large: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 20 },
 });
-
-export default Button;

@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
 });
-
-export default Card;

@@ -95,5 +95,3 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   measured: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
-
-export default Collapsible;

@@ -10,5 +10,3 @@ const styles = StyleSheet.create({
 export function DarkText({ style, ...props }: TextProps) {
   return <RNText {...props} style={[defaultDarkFont, styles.size, style]} />;
 }
-
-export default DarkText;

@@ -42,5 +42,3 @@ export function FBShareButton({ shareContent, event, ...overrides }: FBShareButt
     </HorizontalView>
   );
 }
-
-export default FBShareButton;

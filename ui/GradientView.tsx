@@ -20,5 +20,3 @@ export function gradientBackground(colors: readonly string[], locations?: readon
 export function GradientView({ colors, locations, style, ...props }: Props) {
   return <View {...props} style={[gradientBackground(colors, locations), style]} />;
 }
-
-export default GradientView;

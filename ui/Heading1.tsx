@@ -15,5 +15,3 @@ const styles = StyleSheet.create({
 export function Heading1({ style, ...props }: TextProps) {
   return <RNText {...props} style={[defaultFont, styles.size, style]} />;
 }
-
-export default Heading1;

@@ -6,5 +6,3 @@ const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
 export function HorizontalView({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.row, style]} />;
 }
-
-export default HorizontalView;

@@ -19,7 +19,7 @@ export interface IconRowButtonProps {
   accessibilityLabel?: string;
 }
 
-/** A white row with an icon and a bold label. */
+/** A white row with an icon and a bold label. Part of the kit, though no screen draws it yet. */
 export function IconRowButton({
   iconSrc,
   children,
@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28, marginLeft: 10, marginRight: 30 },
   label: { fontWeight: 'bold', fontSize: 16, color: '#2c2c2c', textAlign: 'left' },
 });
-
-export default IconRowButton;

@@ -239,5 +239,3 @@ const widgetStyles = StyleSheet.create({
 });
 
 export const KitForm = Object.assign(KitFormView, { TextInputWidget, HiddenWidget, SeparatorWidget });
-
-export default KitForm;

@@ -56,5 +56,3 @@ export function KitFormSubmitWidget({ title, onSubmit, ...props }: KitFormSubmit
     />
   );
 }
-
-export default KitFormSubmitWidget;

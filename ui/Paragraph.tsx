@@ -10,5 +10,3 @@ const styles = StyleSheet.create({
 export function Paragraph({ style, ...props }: TextProps) {
   return <RNText {...props} style={[defaultFont, styles.size, style]} />;
 }
-
-export default Paragraph;

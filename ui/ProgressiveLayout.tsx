@@ -30,5 +30,3 @@ export function ProgressiveLayout({ children, ...props }: ProgressiveLayoutProps
     />
   );
 }
-
-export default ProgressiveLayout;

@@ -72,5 +72,3 @@ function ProportionalImageView(props: ProportionalImageProps) {
 
 /** An image that keeps its picture's proportions at the laid-out width (or height), fading in when loaded. */
 export const ProportionalImage = memo(ProportionalImageView);
-
-export default ProportionalImage;

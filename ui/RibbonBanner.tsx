@@ -62,5 +62,3 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
-
-export default RibbonBanner;

@@ -159,5 +159,3 @@ const styles = StyleSheet.create({
   iosLabel: { fontSize: 13 },
   androidLabel: { fontSize: 13, fontWeight: '500', textTransform: 'uppercase' },
 });
-
-export default SegmentedControl;

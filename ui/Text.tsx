@@ -11,5 +11,3 @@ const styles = StyleSheet.create({
 export function Text({ style, ...props }: TextProps) {
   return <RNText {...props} style={[defaultFont, styles.size, style]} />;
 }
-
-export default Text;

@@ -14,5 +14,3 @@ export function TextInput({ style, ...props }: TextInputProps) {
     />
   );
 }
-
-export default TextInput;

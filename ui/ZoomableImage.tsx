@@ -156,5 +156,3 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default ZoomableImage;

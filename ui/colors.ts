@@ -30,8 +30,6 @@ export const colors = {
   videoDuration: '#E0E0E0',
 } as const;
 
-export default colors;
-
 /** A text colour on a background colour, as the app draws it. */
 export interface TextColorPair {
   where: string;

@@ -1,3 +1,4 @@
+// The kit index: the one record of kit components for screens; kept although no screen imports it yet.
 import { AutocompleteList } from './AutocompleteList';
 import { OkAlert, OkCancelAlert } from './alerts';
 import { Autolink } from './Autolink';
@@ -51,5 +52,3 @@ export const ui = {
   normalize,
   semiNormalize,
 };
-
-export default ui;

@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
     lineHeight: semiNormalize(14),
   },
 });
-
-export default EventRow;
