@@ -162,6 +162,21 @@ describe('loadUserData', () => {
     expect(doubles.graph.requests).toHaveLength(sent);
   });
 
+  it('stores texts and counts only: a Graph name that is an object and a home location that is a list are absent', async () => {
+    const { graph, geocoder } = setUp();
+    vi.spyOn(graph, 'performRequest').mockImplementation(async (_method, path) =>
+      path === 'me' ? { id: '10001', name: { toString: {} } } : (graphReplies[path] ?? {}),
+    );
+    vi.mocked(userInfo).mockResolvedValue({ location: ['Paris'], num_hand_added_events: 'many' } as never);
+    store.dispatch({ type: 'LOGIN_LOGGED_IN', token: makeAccessToken() });
+    await loadUserData(store.dispatch);
+    const user = store.getState().user.userData;
+    expect(user?.profile).toEqual({ id: '10001', name: '' });
+    expect(user?.tarvoloUser).toMatchObject({ location: undefined, num_hand_added_events: undefined });
+    // a list is no place to look up
+    expect(geocoder.calls).toEqual([]);
+  });
+
   it('keeps the home location as given when the geocoder fails', async () => {
     const { geocoder } = setUp();
     geocoder.results = new Error('geocoder down');

@@ -252,3 +252,24 @@ describe('FullEventView', () => {
     expect(screen.getByRole('button', { name: 'Share…' })).toBeTruthy();
   });
 });
+
+describe('FullEventView of a reply with fields of the wrong type', () => {
+  it('draws the event without "NaN", "[object Object]" or a fault', async () => {
+    const selfNamed = { toString: {}, valueOf: {} };
+    setup(
+      makeEvent({
+        name: {},
+        rsvp: { attending_count: 'many', maybe_count: selfNamed },
+        annotations: { categories: ['Breaking', {}, selfNamed], creation: { creator: selfNamed } },
+        venue: { name: selfNamed, address: { city: {}, country: 'France' }, geocode: { latitude: '1' } },
+        end_time: selfNamed,
+        picture: { source: 'http://127.0.0.1:8090/f.png', width: selfNamed, height: 5 },
+      }),
+    );
+    await act(async () => undefined);
+    const text = screen.getByTestId('full-event-view').textContent ?? '';
+    expect(text).not.toMatch(/NaN|\[object Object\]|undefined/);
+    expect(screen.getByTestId('event-categories').textContent).toBe('Breaking');
+    expect(screen.queryByTestId('fault-view')).toBeNull();
+  });
+});
