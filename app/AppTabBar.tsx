@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationAction, NavigationParams } from '../navigation/navigationActions';
 import type { ScreenProps } from '../navigation/navigationTypes';
@@ -42,6 +42,26 @@ function AppTabBarView(props: TabBarProps) {
     navigation.navigate(key);
   };
 
+  // The tabs are one tab stop; the arrow keys (and Home, End) move to another tab and show it.
+  const tabRefs = useRef<(ComponentRef<typeof Pressable> | null)[]>([]);
+  const onTabKey = (key: string, index: number): boolean => {
+    const count = routeKeys.length;
+    const next =
+      key === 'ArrowRight'
+        ? (index + 1) % count
+        : key === 'ArrowLeft'
+          ? (index + count - 1) % count
+          : key === 'Home'
+            ? 0
+            : key === 'End'
+              ? count - 1
+              : -1;
+    if (next < 0 || next === index) return next === index;
+    tabRefs.current[next]?.focus();
+    jumpToIndex(next);
+    return true;
+  };
+
   return (
     <View style={[styles.bar, { backgroundColor }]} accessibilityRole="tablist" testID="tabBar">
       {routeKeys.map((key, index) => {
@@ -51,6 +71,13 @@ function AppTabBarView(props: TabBarProps) {
         return (
           <Pressable
             key={key}
+            ref={(node) => {
+              tabRefs.current[index] = node;
+            }}
+            tabIndex={focused ? 0 : -1}
+            onKeyDown={(event) => {
+              if (onTabKey(event.nativeEvent.key, index)) event.preventDefault();
+            }}
             onPressIn={() => props.onTabPressIn?.(key)}
             onPress={() => jumpToIndex(index)}
             accessibilityRole="tab"

@@ -19,12 +19,12 @@ test('the location field offers the current location and the popular places, wit
   const location = await openLocationField(page);
   await location.focus();
   const list = page.getByTestId('autocompleteList');
-  await expect(list.getByRole('button', { name: 'Current Location' })).toBeVisible();
-  const newYork = list.getByRole('button', { name: 'New York City, United States' });
+  await expect(list.getByRole('option', { name: 'Current Location' })).toBeVisible();
+  const newYork = list.getByRole('option', { name: 'New York City, United States' });
   await expect(newYork).toHaveText('🇺🇸New York City, United States');
   await page.screenshot({ path: 'test-results/screens/autocomplete-places.png' });
 
-  await list.getByRole('button', { name: 'Tokyo, Japan' }).click();
+  await list.getByRole('option', { name: 'Tokyo, Japan' }).click();
   await expect
     .poll(async () => (await devserver.log()).filter((r) => r.path.endsWith('/search')).length)
     .toBe(2);
@@ -40,9 +40,9 @@ test('typed text is completed from the places service', async ({ page }) => {
   await location.fill('');
   await location.pressSequentially('Berl');
   const list = page.getByTestId('autocompleteList');
-  const berlin = list.getByRole('button', { name: /^Berlin/ });
+  const berlin = list.getByRole('option', { name: /^Berlin/ });
   await expect(berlin).toBeVisible();
-  await expect(list.getByRole('button', { name: 'Current Location' })).toHaveCount(0);
+  await expect(list.getByRole('option', { name: 'Current Location' })).toHaveCount(0);
   const requests = (await devserver.log()).filter((r) => r.path === '/maps/api/place/autocomplete/json');
   // Requests wait for a pause in typing: the last asks for the whole text, none for more than was typed.
   expect(requests.at(-1)?.query.input).toBe('Berl');
@@ -62,7 +62,7 @@ test.describe('the current-location row with the position granted', () => {
     test.skip(!process.env.VITE_GOOGLE_KEY, 'the build has no places key, so the geocoder fallback is off');
     const location = await openLocationField(page);
     await location.focus();
-    await page.getByTestId('autocompleteList').getByRole('button', { name: 'Current Location' }).click();
+    await page.getByTestId('autocompleteList').getByRole('option', { name: 'Current Location' }).click();
     await expect
       .poll(async () => (await devserver.log()).filter((r) => r.path.endsWith('/search')).length)
       .toBe(2);
@@ -80,7 +80,7 @@ test.describe('the current-location row with the position granted', () => {
       const location = await openLocationField(page);
       await location.focus();
       const answered = page.waitForResponse((response) => response.url().includes('/maps/api/geocode/json'));
-      await page.getByTestId('autocompleteList').getByRole('button', { name: 'Current Location' }).click();
+      await page.getByTestId('autocompleteList').getByRole('option', { name: 'Current Location' }).click();
       await expect(page.getByTestId('currentLocationSpinner')).toBeVisible();
       await page.getByTestId('search-cancel').click();
       await expect(page.getByTestId('search-location')).toHaveCount(0);
@@ -100,7 +100,7 @@ test.describe('the current-location row with the position denied', () => {
   test('says that the location could not be detected', async ({ page }) => {
     const location = await openLocationField(page);
     await location.focus();
-    await page.getByTestId('autocompleteList').getByRole('button', { name: 'Current Location' }).click();
+    await page.getByTestId('autocompleteList').getByRole('option', { name: 'Current Location' }).click();
     await expect(page.getByText('Could not detect location')).toBeVisible();
     await expect(page.getByText('Could not access the network')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/autocomplete-no-location.png' });

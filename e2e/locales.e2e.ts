@@ -42,7 +42,7 @@ for (const browser of ['ja-JP', 'zh-TW']) {
       await page.getByTestId('search-pill').click();
       await page.getByTestId('search-location').focus();
       const list = page.getByTestId('autocompleteList');
-      await expect(list.getByRole('button').nth(3)).toBeVisible();
+      await expect(list.getByRole('option').nth(3)).toBeVisible();
       // A flag is two regional-indicator letters at the start of a row.
       await expect(list.getByText(/^[\u{1F1E6}-\u{1F1FF}]{2}/u).first()).toBeVisible();
       await page.screenshot({ path: `test-results/screens/places-${browser}.png` });

@@ -76,7 +76,7 @@ function renderList(props: Partial<AutocompleteListProps> = {}) {
   return { ref, view, type, typeQuickly, onLocationSelected };
 }
 
-const rowNames = () => screen.queryAllByRole('button').map((row) => row.getAttribute('aria-label'));
+const rowNames = () => screen.queryAllByRole('option').map((row) => row.getAttribute('aria-label'));
 
 async function answer(index: number, body: unknown, status = 200) {
   await act(async () => {
@@ -228,7 +228,78 @@ describe('AutocompleteList rows', () => {
     act(() => ref.current?.onTextInputFocus());
     expect(rowNames()).toHaveLength(3);
     act(() => ref.current?.onTextInputBlur());
+    act(() => vi.runOnlyPendingTimers());
     expect(rowNames()).toEqual([]);
+  });
+
+  it('stays open when the focus leaves the field for the list itself', () => {
+    const { ref } = renderList();
+    act(() => ref.current?.onTextInputFocus());
+    act(() => {
+      ref.current?.onTextInputBlur();
+      fireEvent.focus(screen.getByRole('option', { name: 'Current Location' }));
+    });
+    act(() => vi.runOnlyPendingTimers());
+    expect(rowNames()).toHaveLength(3);
+  });
+
+  it('is a list box whose active option the arrows move and Enter picks, telling the field', () => {
+    const onComboboxChange = vi.fn();
+    const { ref, onLocationSelected } = renderList({ onComboboxChange, accessibilityLabel: 'Location' });
+    const key = (name: string) => {
+      let handled = false;
+      act(() => {
+        handled = ref.current?.onTextInputKey(name) ?? false;
+      });
+      return handled;
+    };
+    // The first arrow opens the list; the next ones walk it, round from the last to the first.
+    expect(key('ArrowDown')).toBe(true);
+    const list = screen.getByRole('listbox', { name: 'Location' });
+    expect(onComboboxChange).toHaveBeenLastCalledWith({
+      expanded: true,
+      listId: list.id,
+      activeId: undefined,
+    });
+    const selected = () =>
+      screen
+        .getAllByRole('option')
+        .filter((option) => option.getAttribute('aria-selected') === 'true')
+        .map((option) => option.getAttribute('aria-label'));
+    key('ArrowDown');
+    expect(selected()).toEqual(['Current Location']);
+    key('ArrowDown');
+    key('ArrowDown');
+    expect(selected()).toEqual(['Paris, France']);
+    const active = screen.getByRole('option', { name: 'Paris, France' });
+    expect(onComboboxChange).toHaveBeenLastCalledWith({
+      expanded: true,
+      listId: list.id,
+      activeId: active.id,
+    });
+    expect(active.id.startsWith(list.id)).toBe(true);
+    key('ArrowDown');
+    expect(selected()).toEqual(['Current Location']);
+    key('ArrowUp');
+    expect(selected()).toEqual(['Paris, France']);
+    key('ArrowUp');
+    expect(key('Enter')).toBe(true);
+    expect(onLocationSelected).toHaveBeenCalledWith('New York City, United States');
+  });
+
+  it('closes on Escape, which the field then no longer needs to handle', () => {
+    const onComboboxChange = vi.fn();
+    const { ref } = renderList({ onComboboxChange });
+    act(() => ref.current?.onTextInputFocus());
+    let handled: boolean | undefined;
+    act(() => {
+      handled = ref.current?.onTextInputKey('Escape');
+    });
+    expect(handled).toBe(true);
+    expect(rowNames()).toEqual([]);
+    expect(onComboboxChange).toHaveBeenLastCalledWith(expect.objectContaining({ expanded: false }));
+    expect(ref.current?.onTextInputKey('Escape')).toBe(false);
+    expect(ref.current?.onTextInputKey('Enter')).toBe(false);
   });
 
   it('draws nothing for an empty text without fixed rows', () => {
@@ -240,7 +311,7 @@ describe('AutocompleteList rows', () => {
   it('hands a picked row to onLocationSelected', () => {
     const { ref, onLocationSelected } = renderList();
     act(() => ref.current?.onTextInputFocus());
-    fireEvent.click(screen.getByRole('button', { name: 'Paris, France' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Paris, France' }));
     expect(onLocationSelected).toHaveBeenCalledWith('Paris, France');
   });
 
@@ -253,7 +324,7 @@ describe('AutocompleteList rows', () => {
   ])('gives %s the flag "%s"', (description, flag) => {
     const { ref } = renderList({ predefinedPlaces: [{ description }], currentLocation: false });
     act(() => ref.current?.onTextInputFocus());
-    expect(screen.getByRole('button', { name: description }).textContent).toBe(`${flag}${description}`);
+    expect(screen.getByRole('option', { name: description }).textContent).toBe(`${flag}${description}`);
   });
 
   it('shows no flag column on Android below API level 21', () => {
@@ -263,7 +334,7 @@ describe('AutocompleteList rows', () => {
     try {
       const { ref } = renderList({ currentLocation: false });
       act(() => ref.current?.onTextInputFocus());
-      expect(screen.getByRole('button', { name: 'New York City, United States' }).textContent).toBe(
+      expect(screen.getByRole('option', { name: 'New York City, United States' }).textContent).toBe(
         'New York City, United States',
       );
     } finally {
@@ -283,7 +354,7 @@ describe('AutocompleteList current location', () => {
     mocks.getAddress.mockReturnValue(new Promise((resolve) => (settle = resolve)));
     const { ref, onLocationSelected } = renderList();
     act(() => ref.current?.onTextInputFocus());
-    fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Current Location' }));
     expect(screen.getByTestId('currentLocationSpinner')).toBeTruthy();
     await act(async () => settle('Paris, Île-de-France, France'));
     expect(onLocationSelected).toHaveBeenCalledWith('Paris, Île-de-France, France');
@@ -294,7 +365,7 @@ describe('AutocompleteList current location', () => {
     mocks.getAddress.mockReturnValue(new Promise(() => undefined));
     const { type } = renderList();
     type('Pa');
-    fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Current Location' }));
     expect(placesDouble.calls[0].aborted).toBe(true);
   });
 
@@ -309,7 +380,7 @@ describe('AutocompleteList current location', () => {
     );
     const { ref, view, onLocationSelected } = renderList();
     act(() => ref.current?.onTextInputFocus());
-    fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Current Location' }));
     view.unmount();
     await act(async () => end(settle));
     await act(async () => vi.advanceTimersByTimeAsync(1000));
@@ -322,7 +393,7 @@ describe('AutocompleteList current location', () => {
     mocks.getAddress.mockRejectedValue(new Error('geocoder unreachable'));
     const { ref, view } = renderList();
     act(() => ref.current?.onTextInputFocus());
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Current Location' })));
+    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'Current Location' })));
     view.unmount();
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(alerts.calls).toEqual([]);
@@ -332,7 +403,7 @@ describe('AutocompleteList current location', () => {
     mocks.getAddress.mockResolvedValue('');
     const { ref, onLocationSelected } = renderList();
     act(() => ref.current?.onTextInputFocus());
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Current Location' })));
+    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'Current Location' })));
     expect(alerts.calls.map(({ title, message }) => [title, message])).toEqual([
       ['Could not detect location', 'Could not access your GPS'],
     ]);
@@ -344,7 +415,7 @@ describe('AutocompleteList current location', () => {
     mocks.getAddress.mockRejectedValue(new Error('No location permissions'));
     const { ref } = renderList();
     act(() => ref.current?.onTextInputFocus());
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Current Location' })));
+    await act(async () => fireEvent.click(screen.getByRole('option', { name: 'Current Location' })));
     await act(async () => vi.advanceTimersByTimeAsync(400));
     expect(screen.getByTestId('currentLocationSpinner')).toBeTruthy();
     expect(alerts.calls).toHaveLength(0);

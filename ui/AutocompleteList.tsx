@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   StyleSheet,
   Text,
-  TouchableHighlight,
+  Pressable,
   View,
   type StyleProp,
+  type Role,
   type ViewStyle,
 } from 'react-native';
 import { config } from '../config/config';
@@ -22,6 +22,16 @@ export interface AutocompleteListHandle {
   onTextInputChangeText(text: string): void;
   onTextInputFocus(): void;
   onTextInputBlur(): void;
+  /** A key pressed in the field; true when the list acted on it (the field then does nothing more). */
+  onTextInputKey(key: string): boolean;
+}
+
+/** What the text field tells screen readers of the list it controls, as a combobox. */
+export interface ComboboxState {
+  expanded: boolean;
+  listId: string;
+  /** The id of the suggestion the arrow keys point at, if any. */
+  activeId?: string;
 }
 
 export interface PlaceTerm {
@@ -67,6 +77,10 @@ export interface AutocompleteListProps {
   /** How long typing must pause before the text is asked for. */
   requestDelayMs?: number;
   style?: StyleProp<ViewStyle>;
+  /** The list's name for screen readers. */
+  accessibilityLabel?: string;
+  /** Told whenever the list opens, closes or moves its active suggestion. */
+  onComboboxChange?: (state: ComboboxState) => void;
   ref?: Ref<AutocompleteListHandle>;
 }
 
@@ -140,8 +154,18 @@ export function AutocompleteList({
   predefinedPlacesAlwaysVisible = false,
   requestDelayMs = COMPLETION_DELAY_MS,
   style,
+  accessibilityLabel,
+  onComboboxChange,
   ref,
 }: AutocompleteListProps) {
+  // The suggestion the arrow keys point at (-1: none); the focus stays in the field meanwhile.
+  const [active, setActive] = useState(-1);
+  const listId = useId();
+  // Leaving the field hides the list only if the focus does not land in the list itself.
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  // Filled in once the rows are known; read by the key handling.
+  const rowsRef = useRef<Row[]>([]);
   const [shown, setShown] = useState(false);
   const [isLoadingLocation, setIsLoadingLocation] = useState(false);
   const [results, setResults] = useState<readonly Prediction[]>([]);
@@ -200,16 +224,48 @@ export function AutocompleteList({
     requestTimer.current = setTimeout(() => requestCompletions(text), requestDelayMs);
   };
 
+  const keepShown = () => clearTimeout(hideTimer.current);
+  const hideSoon = () => {
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      setShown(false);
+      setActive(-1);
+    }, 0);
+  };
+
   useImperativeHandle(ref, () => ({
     onTextInputChangeText(text: string) {
       requestAfterPause(text);
+      setActive(-1);
       setShown(true);
     },
     onTextInputFocus() {
+      keepShown();
       setShown(true);
     },
     onTextInputBlur() {
-      setShown(false);
+      hideSoon();
+    },
+    onTextInputKey(key: string) {
+      const count = rowsRef.current.length;
+      if (key === 'ArrowDown' || key === 'ArrowUp') {
+        if (!shown) setShown(true);
+        else if (count > 0)
+          setActive((now) =>
+            key === 'ArrowDown' ? (now < count - 1 ? now + 1 : 0) : now > 0 ? now - 1 : count - 1,
+          );
+        return true;
+      }
+      if (key === 'Enter' && shown && active >= 0 && active < count) {
+        onRowPress(rowsRef.current[active]);
+        return true;
+      }
+      if (key === 'Escape' && shown) {
+        setShown(false);
+        setActive(-1);
+        return true;
+      }
+      return false;
     },
   }));
 
@@ -243,7 +299,7 @@ export function AutocompleteList({
   };
 
   const hasFixedRows = Boolean(predefinedPlaces?.length) || currentLocation;
-  if (!shown || (textValue() === '' && !hasFixedRows)) return null;
+  const visible = shown && (textValue() !== '' || hasFixedRows);
 
   const rows: Row[] = [];
   if (results.length === 0 || predefinedPlacesAlwaysVisible) {
@@ -276,38 +332,60 @@ export function AutocompleteList({
     });
   });
 
+  rowsRef.current = visible ? rows : [];
+  const activeRow = visible && active >= 0 && active < rows.length ? active : -1;
+  const optionId = (index: number) => `${listId}-option-${index}`;
+  const activeId = activeRow >= 0 ? optionId(activeRow) : undefined;
+  const reported = useRef<string | null>(null);
+  useEffect(() => {
+    const now = `${visible}|${activeId ?? ''}`;
+    if (reported.current === now) return;
+    reported.current = now;
+    onComboboxChange?.({ expanded: visible, listId, activeId });
+  });
+
+  if (!visible) return null;
   const flags = showsFlags();
   return (
-    <View testID="autocompleteList" style={[styles.list, style]} {...keepFieldFocus}>
-      <FlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        scrollEnabled={false}
-        keyboardShouldPersistTaps="always"
-        keyboardDismissMode="on-drag"
-        renderItem={({ item: row }) => (
-          <TouchableHighlight
-            accessibilityRole="button"
-            accessibilityLabel={row.description}
-            underlayColor="#c8c7cc"
-            onPress={() => onRowPress(row)}
-          >
-            <View style={styles.row}>
-              {flags ? (
-                <Text style={styles.flag} accessible={false}>
-                  {row.flag}
-                </Text>
-              ) : null}
-              <Text style={styles.description} numberOfLines={1}>
-                {row.description}
+    <View
+      testID="autocompleteList"
+      nativeID={listId}
+      // React Native's role names lack the list box; the web takes the ARIA role as it is.
+      role={'listbox' as Role}
+      aria-label={accessibilityLabel}
+      style={[styles.list, style]}
+      onFocus={keepShown}
+      onBlur={hideSoon}
+      {...keepFieldFocus}
+    >
+      {rows.map((row, index) => (
+        <Pressable
+          key={row.key}
+          nativeID={optionId(index)}
+          role="option"
+          aria-selected={index === activeRow}
+          aria-label={row.description}
+          aria-busy={row.isLoading}
+          // Reached with the arrow keys from the field, not with the tab key.
+          tabIndex={-1}
+          onPress={() => onRowPress(row)}
+          style={({ pressed }) => [index === activeRow && styles.activeRow, pressed && styles.pressedRow]}
+        >
+          <View style={styles.row}>
+            {flags ? (
+              <Text style={styles.flag} accessible={false}>
+                {row.flag}
               </Text>
-              {row.isLoading ? (
-                <ActivityIndicator size="small" testID="currentLocationSpinner" aria-hidden />
-              ) : null}
-            </View>
-          </TouchableHighlight>
-        )}
-      />
+            ) : null}
+            <Text style={styles.description} numberOfLines={1}>
+              {row.description}
+            </Text>
+            {row.isLoading ? (
+              <ActivityIndicator size="small" testID="currentLocationSpinner" aria-hidden />
+            ) : null}
+          </View>
+        </Pressable>
+      ))}
     </View>
   );
 }
@@ -319,6 +397,8 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: '#222',
   },
+  activeRow: { backgroundColor: '#4C4D81' },
+  pressedRow: { backgroundColor: '#c8c7cc' },
   row: {
     height: semiNormalize(30),
     flexDirection: 'row',

@@ -19,6 +19,7 @@ import {
 } from './eventPages';
 import { FullEventView } from './FullEventView';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import { usePositionOnce, type Position } from '../search/PositionLoader';
 import { useAppSelector } from '../../state/hooks';
 
@@ -96,6 +97,20 @@ const ResultPages = memo(
       userMoved.current = true;
     };
 
+    // The arrow keys page as a swipe does, without the slide where the device asks for less motion.
+    const list = useRef<FlatList<EventPage>>(null);
+    const reducedMotion = useReducedMotion();
+    const onKeyDown = (key: string): boolean => {
+      const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+      const from = restingAt.current ?? lastReported.current;
+      if (step === 0 || from === null) return false;
+      const index = from + step;
+      if (index < 0 || index >= results.length) return true;
+      userMoved.current = true;
+      list.current?.scrollToIndex({ index, animated: !reducedMotion });
+      return true;
+    };
+
     // Each page scrolls on its own, so it is exactly as high as the list.
     const [height, setHeight] = useState<number | null>(null);
     const onLayout = (event: LayoutChangeEvent) => {
@@ -120,6 +135,10 @@ const ResultPages = memo(
 
     return (
       <FlatList
+        ref={list}
+        onKeyDown={(event) => {
+          if (onKeyDown(event.nativeEvent.key)) event.preventDefault();
+        }}
         data={pages}
         renderItem={renderEvent}
         extraData={height}

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { getCountryCode } from '../../api/countryCodes';
 import { getAddress } from '../../api/location';
-import { AutocompleteList, type AutocompleteListHandle } from '../../ui/AutocompleteList';
+import { AutocompleteList, type AutocompleteListHandle, type ComboboxState } from '../../ui/AutocompleteList';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { messages } from './SearchHeader.messages';
@@ -27,6 +27,7 @@ export function SearchHeader({ children }: { children: ReactNode }) {
     if (!searchFormVisible) setFormHeight(0);
   }, [searchFormVisible]);
   const autocomplete = useRef<AutocompleteListHandle>(null);
+  const [combobox, setCombobox] = useState<ComboboxState>({ expanded: false, listId: '' });
   const locationInput = useRef<SearchInputHandle>(null);
 
   const predefinedPlaces = useMemo(
@@ -88,6 +89,8 @@ export function SearchHeader({ children }: { children: ReactNode }) {
               autocomplete.current?.onTextInputChangeText(text);
             }}
             onFocus={() => autocomplete.current?.onTextInputFocus()}
+            onKey={(key) => autocomplete.current?.onTextInputKey(key) ?? false}
+            combobox={combobox}
             onBlur={() => autocomplete.current?.onTextInputBlur()}
             onSubmitEditing={() => {
               autocomplete.current?.onTextInputBlur();
@@ -107,6 +110,8 @@ export function SearchHeader({ children }: { children: ReactNode }) {
           textValue={() => queryRef.current.location}
           queryLanguage={deviceLocale.get().constants().localeIdentifier}
           currentLocationLabel={intl.formatMessage(messages.autocompleteCurrentLocation)}
+          accessibilityLabel={intl.formatMessage(messages.locationPlaceholder)}
+          onComboboxChange={setCombobox}
           predefinedPlaces={predefinedPlaces}
           onLocationSelected={(location) => {
             onLocationSelected(location);

@@ -9,6 +9,7 @@ import {
   type TextInputInstance,
   type ViewStyle,
 } from 'react-native';
+import type { ComboboxState } from '../../ui/AutocompleteList';
 import { colors } from '../../ui/colors';
 import { defaultFont } from '../../ui/styles';
 import { Text } from '../../ui/Text';
@@ -32,6 +33,10 @@ export interface SearchInputProps {
   /** The longest text the field takes; at it, `limitNotice` shows under the field. */
   maxLength?: number;
   limitNotice?: string;
+  /** A key pressed in the field; returning true stops what the field would do with it (Enter submits). */
+  onKey?: (key: string) => boolean;
+  /** Set when the field drives a list of suggestions, as a combobox. */
+  combobox?: ComboboxState;
   testID?: string;
   ref?: Ref<SearchInputHandle>;
 }
@@ -62,6 +67,8 @@ export function SearchInput({
   autoFocus,
   maxLength,
   limitNotice,
+  onKey,
+  combobox,
   testID,
   ref,
 }: SearchInputProps) {
@@ -122,6 +129,21 @@ export function SearchInput({
           underlineColorAndroid={colors.lightPurpleColors[2]}
           style={[defaultFont, styles.input]}
           testID={testID}
+          onKeyPress={(event) => {
+            if (!onKey?.(event.nativeEvent.key)) return;
+            event.preventDefault();
+            // Escape closes the suggestions only, not the form around them.
+            event.stopPropagation();
+          }}
+          {...(combobox
+            ? {
+                role: 'combobox' as const,
+                'aria-autocomplete': 'list' as const,
+                'aria-expanded': combobox.expanded,
+                'aria-controls': combobox.expanded ? combobox.listId : undefined,
+                'aria-activedescendant': combobox.activeId,
+              }
+            : {})}
         />
       </View>
       {atLimit && limitNotice ? (
