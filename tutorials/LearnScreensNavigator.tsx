@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../ui/Spinner';
 import { track } from '../api/analytics';
 import { makeTabStack } from '../navigation/makeTabStack';
 import { prefetchWhenIdle } from '../navigation/prefetch';
@@ -28,7 +29,7 @@ function Loading({ children }: { children: ReactNode }) {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator color="black" />
+          <Spinner size="large" testID="learn-loading" />
         </View>
       }
     >

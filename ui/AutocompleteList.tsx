@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Spinner } from './Spinner';
 import {
-  ActivityIndicator,
   Platform,
   StyleSheet,
   Text,
@@ -380,9 +380,7 @@ export function AutocompleteList({
             <Text style={styles.description} numberOfLines={1}>
               {row.description}
             </Text>
-            {row.isLoading ? (
-              <ActivityIndicator size="small" testID="currentLocationSpinner" aria-hidden />
-            ) : null}
+            {row.isLoading ? <Spinner testID="currentLocationSpinner" aria-hidden /> : null}
           </View>
         </Pressable>
       ))}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Spinner } from '../../ui/Spinner';
 import { parseEventTime, type AddEventItem } from '../../api/event';
 import { Button } from '../../ui/Button';
 import type { AppIntl } from '../../ui/intl/AppIntl';
@@ -90,12 +91,7 @@ function AddEventRowView({ item, accessToken, intl, onPress, onConfirm }: AddEve
       testID={`add-event-confirm-${item.id}`}
     />
   ) : pending ? (
-    <ActivityIndicator
-      size="large"
-      color="white"
-      testID={`add-event-pending-${item.id}`}
-      aria-label={label}
-    />
+    <Spinner size="large" testID={`add-event-pending-${item.id}`} aria-label={label} />
   ) : null;
   return (
     <View testID={loaded ? `add-event-added-${item.id}` : undefined}>

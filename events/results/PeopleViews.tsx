@@ -1,5 +1,5 @@
-import { ActivityIndicator } from 'react-native';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
+import { Spinner } from '../../ui/Spinner';
 import { CollapsibleBlock } from './CollapsibleBlock';
 import type { PeopleCategories } from './people';
 import { PeopleLinks } from './PeopleLinks';
@@ -35,11 +35,7 @@ function PeopleBlock({
       {people ? (
         <PeopleLinks subtitle={intl.formatMessage(subtitle)} people={people} />
       ) : (
-        <ActivityIndicator
-          color="white"
-          testID={`${testID}-loading`}
-          aria-label={intl.formatMessage(title)}
-        />
+        <Spinner testID={`${testID}-loading`} aria-label={intl.formatMessage(title)} />
       )}
     </CollapsibleBlock>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Spinner } from '../../ui/Spinner';
 import type { PullToRefreshProps } from './pullToRefreshProps';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { messages } from './EventListContainer.messages';
@@ -73,8 +74,7 @@ export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefre
     <View style={styles.root} {...(handlers as object)} testID="pull-to-refresh">
       <View style={[styles.indicator, { height: indicatorHeight }]}>
         {refreshing || pull > 0 ? (
-          <ActivityIndicator
-            color="white"
+          <Spinner
             animating={refreshing}
             style={{ opacity: refreshing ? 1 : pull / (PULL_DISTANCE * 1.5) }}
             testID={refreshing ? 'list-refreshing' : undefined}
