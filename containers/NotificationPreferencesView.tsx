@@ -6,6 +6,8 @@ import { useAppIntl } from '../ui/intl/useAppIntl';
 import type { MessageDescriptor } from '../ui/intl/AppIntl';
 import { Text } from '../ui/Text';
 import { messages } from './NotificationPreferencesView.messages';
+import { alertHost } from '../platform/alertHost';
+import { messages as failureMessages } from '../ui/failureText.messages';
 import {
   getPreference,
   PreferenceNames,
@@ -71,8 +73,18 @@ export function NotificationPreferencesView() {
         storedWhileLoading.current = { ...storedWhileLoading.current, [name]: value };
         setPreferences((current) => (current ? { ...current, [name]: value } : current));
       },
-      // The switch stays at the stored value.
-      () => undefined,
+      // The switch stays at the stored value, and the user is told the change did not hold.
+      () => {
+        if (!mounted.current) return;
+        alertHost
+          .get()
+          .show(
+            intl.formatMessage(failureMessages.notSavedTitle),
+            intl.formatMessage(failureMessages.notSaved),
+            [{ text: 'OK', style: 'default' }],
+          )
+          .catch(() => undefined);
+      },
     );
   };
 

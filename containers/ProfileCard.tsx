@@ -34,7 +34,7 @@ export function ProfileCard() {
   const dispatch = useAppDispatch();
   const intl = useAppIntl();
   const logIn = async () => {
-    await loginButtonPressed(dispatch);
+    await loginButtonPressed(dispatch, intl);
   };
   const logOut = () => {
     dispatch(logOutWithPrompt(intl)).catch(() => undefined);

@@ -5,6 +5,7 @@ import { loginButtonPressed } from './loginFlow';
 import { NoLoginScreen } from './NoLoginScreen';
 import { OnboardingCarousel } from './OnboardingCarousel';
 import { useAppDispatch } from '../state/hooks';
+import { useAppIntl } from '../ui/intl/useAppIntl';
 
 export interface OnboardingFlowProps {
   /** Runs the login; yields its result. */
@@ -48,9 +49,10 @@ export function OnboardingFlowView({ onLogin, skipLogin }: OnboardingFlowProps) 
 /** The onboarding screens, logging in and skipping through the store. */
 export function OnboardingFlow() {
   const dispatch = useAppDispatch();
+  const intl = useAppIntl();
   return (
     <OnboardingFlowView
-      onLogin={() => loginButtonPressed(dispatch)}
+      onLogin={() => loginButtonPressed(dispatch, intl)}
       skipLogin={() => dispatch(skipLoginAction())}
     />
   );

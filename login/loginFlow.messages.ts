@@ -9,4 +9,9 @@ export const messages = defineMessages({
   },
   cancel: { id: 'prompt.cancel', defaultMessage: 'Cancel' },
   ok: { id: 'prompt.ok', defaultMessage: 'OK' },
+  loginNotKept: {
+    id: 'login.notKept',
+    defaultMessage:
+      'You are logged in, but this device would not store your login (its storage may be full): next time you will need to log in again.',
+  },
 });

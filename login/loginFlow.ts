@@ -6,6 +6,7 @@ import type { AppDispatch } from '../state/types';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { loginComplete, loginStartOnboard, skipLogin } from './loginActions';
 import { messages } from './loginFlow.messages';
+import { messages as failureMessages } from '../ui/failureText.messages';
 import { hasSkippedLogin } from './loginStorage';
 
 const READ_PERMISSIONS = ['public_profile', 'email', 'user_friends', 'user_events'] as const;
@@ -35,7 +36,7 @@ async function isTokenFresh(now: number = Date.now()): Promise<boolean> {
 }
 
 /** The login dialog with the read permissions; yields the new token. */
-async function runLoginDialog(): Promise<AccessToken> {
+async function runLoginDialog(intl?: AppIntl): Promise<AccessToken> {
   const result = await facebookLogin.get().logInWithReadPermissions(READ_PERMISSIONS);
   if (result.isCancelled) {
     await facebookLogin.get().logOut();
@@ -43,7 +44,18 @@ async function runLoginDialog(): Promise<AccessToken> {
   }
   const token = await facebookAuth.get().getCurrentAccessToken();
   if (!token) throw new Error('No access token');
+  if (result.tokenKept === false && intl) sayLoginNotKept(intl);
   return token;
+}
+
+// The login works for this visit, but the device would not store it: the user must know it will not last.
+function sayLoginNotKept(intl: AppIntl): void {
+  alertHost
+    .get()
+    .show(intl.formatMessage(failureMessages.notSavedTitle), intl.formatMessage(messages.loginNotKept), [
+      { text: intl.formatMessage(messages.ok), style: 'default' },
+    ])
+    .catch(() => undefined);
 }
 
 /** Refreshes the token, and asks for the login again when it has lost "user_events". Never fails. */
@@ -104,9 +116,9 @@ let runningLogin: Promise<AccessToken | null> | null = null;
 let openGate: Promise<boolean> | null = null;
 
 /** Runs the login dialog and completes the login; the token, or null on any failure (a cancel included). */
-export function loginButtonPressed(dispatch: AppDispatch): Promise<AccessToken | null> {
+export function loginButtonPressed(dispatch: AppDispatch, intl?: AppIntl): Promise<AccessToken | null> {
   if (runningLogin) return runningLogin;
-  const login = logInWithDialog(dispatch);
+  const login = logInWithDialog(dispatch, intl);
   runningLogin = login;
   const close = () => {
     runningLogin = null;
@@ -116,9 +128,9 @@ export function loginButtonPressed(dispatch: AppDispatch): Promise<AccessToken |
   return login;
 }
 
-async function logInWithDialog(dispatch: AppDispatch): Promise<AccessToken | null> {
+async function logInWithDialog(dispatch: AppDispatch, intl?: AppIntl): Promise<AccessToken | null> {
   try {
-    const token = await runLoginDialog();
+    const token = await runLoginDialog(intl);
     track('Login - Completed');
     await dispatch(loginComplete(token));
     return token;
@@ -152,5 +164,5 @@ async function askForLogin(feature: string, intl: AppIntl, dispatch: AppDispatch
       ok,
     ]);
   if (chosen !== ok) return false;
-  return (await loginButtonPressed(dispatch)) !== null;
+  return (await loginButtonPressed(dispatch, intl)) !== null;
 }

@@ -1,4 +1,5 @@
 import { platformModule } from './module';
+import { StorageWriteError } from './storage';
 
 /** The social network's current access token record. Times are milliseconds since the epoch. */
 export interface AccessToken {
@@ -69,14 +70,27 @@ let memoryToken: AccessToken | null = null;
 const webFacebookAuth: FacebookAuth = {
   async getCurrentAccessToken() {
     const store = webStore();
-    return store ? parseAccessToken(store.getItem(ACCESS_TOKEN_KEY)) : memoryToken;
+    return store ? (parseAccessToken(store.getItem(ACCESS_TOKEN_KEY)) ?? memoryToken) : memoryToken;
   },
   async setCurrentAccessToken(token) {
     memoryToken = token;
     const store = webStore();
     if (!store) return;
-    if (token) store.setItem(ACCESS_TOKEN_KEY, JSON.stringify(token));
-    else store.removeItem(ACCESS_TOKEN_KEY);
+    if (!token) {
+      store.removeItem(ACCESS_TOKEN_KEY);
+      return;
+    }
+    try {
+      store.setItem(ACCESS_TOKEN_KEY, JSON.stringify(token));
+    } catch {
+      // Storage full: the token lives in memory for this visit, and no older one is left stored in its place.
+      try {
+        store.removeItem(ACCESS_TOKEN_KEY);
+      } catch {
+        // nothing more to clear
+      }
+      throw new StorageWriteError('The access token could not be stored');
+    }
   },
 };
 

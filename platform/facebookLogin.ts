@@ -1,12 +1,15 @@
 import { config } from '../config/config';
 import { facebookAuth, parseAccessToken, type AccessToken } from './facebookAuth';
 import { platformModule } from './module';
+import { StorageWriteError } from './storage';
 
 /** What the login dialog ended with. */
 export interface LoginResult {
   isCancelled: boolean;
   grantedPermissions: string[];
   declinedPermissions: string[];
+  /** False when the device would not store the token: the login holds only until the app is closed. */
+  tokenKept?: boolean;
 }
 
 /** The social network's login: its dialog, token refresh and logout. The current token is `facebookAuth`'s. */
@@ -198,11 +201,18 @@ export function makeWebFacebookLogin(options: WebFacebookLoginOptions): Facebook
         tokenFrom(await postJson(options, 'login', { userId, permissions, declined })),
       );
       if (!token) return { isCancelled: true, grantedPermissions: [], declinedPermissions: [] };
-      await facebookAuth.get().setCurrentAccessToken(token);
+      let tokenKept = true;
+      try {
+        await facebookAuth.get().setCurrentAccessToken(token);
+      } catch (error) {
+        if (!(error instanceof StorageWriteError)) throw error;
+        tokenKept = false;
+      }
       return {
         isCancelled: false,
         grantedPermissions: token.permissions,
         declinedPermissions: token.declinedPermissions,
+        tokenKept,
       };
     },
 

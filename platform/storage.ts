@@ -15,3 +15,11 @@ const webStorage: KeyValueStorage = {
 };
 
 export const storage = platformModule<KeyValueStorage>(webStorage);
+
+/** A value the device would not keep (its storage full, say): what depends on it is lost at the next start. */
+export class StorageWriteError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StorageWriteError';
+  }
+}

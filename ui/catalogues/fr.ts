@@ -62,6 +62,8 @@ export const fr: MessageCatalogue = {
   'login.logout': 'Se déconnecter',
   'login.logoutPrompt': 'Se déconnecter de mon compte',
   'login.message': '«\u00a0{feature}\u00a0» nécessite une connexion. Voulez-vous vous connecter\u00a0?',
+  'login.notKept':
+    "Vous êtes connecté, mais cet appareil n'a pas pu enregistrer votre connexion (son stockage est peut-être plein)\u00a0: la prochaine fois, il faudra vous reconnecter.",
   'login.title': 'Connexion requise',
   'mail.writeTo': "Si aucune application de messagerie ne s'est ouverte, écrivez à {address}.",
   'mail.writeToTitle': 'Écrivez-nous',

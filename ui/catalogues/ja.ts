@@ -61,6 +61,8 @@ export const ja: MessageCatalogue = {
   'login.logout': 'ログアウト',
   'login.logoutPrompt': '{name} からログアウトします',
   'login.message': '「{feature}」を使うにはログインが必要です。ログインしますか？',
+  'login.notKept':
+    'ログインしましたが、この端末にログイン情報を保存できませんでした（ストレージがいっぱいの可能性があります）。次回は再度ログインが必要です。',
   'login.title': 'ログインが必要です',
   'mail.writeTo': 'メールアプリが開かない場合は、{address} までご連絡ください。',
   'mail.writeToTitle': 'メールでのお問い合わせ',

@@ -60,6 +60,7 @@ export const zhTw: MessageCatalogue = {
   'login.logout': '登出',
   'login.logoutPrompt': '登出 {name} 的帳號',
   'login.message': '「{feature}」需要登入。你要登入嗎？',
+  'login.notKept': '你已登入，但這台裝置無法儲存你的登入資訊（儲存空間可能已滿）：下次需要重新登入。',
   'login.title': '需要登入',
   'mail.writeTo': '如果沒有開啟郵件 App，請寫信至 {address}。',
   'mail.writeToTitle': '寫信給我們',

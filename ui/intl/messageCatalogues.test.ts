@@ -87,6 +87,7 @@ const ownIds = [
   'mail.writeToTitle',
   'mail.writeTo',
   'tutorial.carousel',
+  'login.notKept',
 ];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;
