@@ -140,7 +140,10 @@ describe('ProfileCard', () => {
   it('without login offers the login', () => {
     renderAbout();
     fireEvent.click(button('Login'));
-    expect(loginButtonPressed).toHaveBeenCalledWith(store.dispatch);
+    expect(loginButtonPressed).toHaveBeenCalledWith(
+      store.dispatch,
+      expect.objectContaining({ locale: 'en' }),
+    );
   });
 
   it('logged in without user data shows "Logging In..." and keeps a logout in reach', () => {

@@ -61,6 +61,7 @@ describe('web social login', () => {
       isCancelled: false,
       grantedPermissions: ['public_profile', 'email'],
       declinedPermissions: ['user_events'],
+      tokenKept: true,
     });
     const [url, init] = fetch.mock.calls[1];
     expect(url).toBe(`${BASE}/login`);
