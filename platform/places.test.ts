@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { autocompleteUrl, places } from './places';
+import { autocompleteUrl, places, PLACES_TIMEOUT_MS } from './places';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -33,6 +33,27 @@ describe('places autocomplete', () => {
     });
     await expect(places.get().autocomplete(query).answer).resolves.toEqual({ status: 502, body: undefined });
     expect(fetchStub.mock.calls[0][0]).toContain('/maps/api/place/autocomplete/json?input=Pa&');
+  });
+
+  it('fails a request that is never answered once its time is up, cancelling its fetch', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+        signal = init.signal as AbortSignal;
+        return new Promise((_, reject) => signal!.addEventListener('abort', () => reject(signal!.reason)));
+      });
+      const query = { input: 'Pa', key: 'k', types: '(regions)', language: 'en' };
+      const outcome = places
+        .get()
+        .autocomplete(query)
+        .answer.catch((error: Error) => error.message);
+      await vi.advanceTimersByTimeAsync(PLACES_TIMEOUT_MS);
+      expect(await outcome).toBe('The places service got no answer in time');
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never settles an aborted request, and cancels its fetch', async () => {

@@ -46,12 +46,21 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
+/** How long the places service may take before a request counts as failed. */
+export const PLACES_TIMEOUT_MS = 10_000;
+
 const webPlaces: Places = {
   autocomplete(query) {
     const controller = new AbortController();
     let aborted = false;
+    // A request that is never answered fails in the end instead of leaving the list waiting.
+    const timer = setTimeout(
+      () => controller.abort(new Error('The places service got no answer in time')),
+      PLACES_TIMEOUT_MS,
+    );
     const answer = new Promise<PlacesAnswer>((resolve, reject) => {
       fetch(autocompleteUrl(config.placesBase, query), { signal: controller.signal })
+        .finally(() => clearTimeout(timer))
         .then(async (response) => ({ status: response.status, body: await readJson(response) }))
         .then(
           (value) => {
@@ -66,6 +75,7 @@ const webPlaces: Places = {
       answer,
       abort() {
         aborted = true;
+        clearTimeout(timer);
         controller.abort();
       },
     };

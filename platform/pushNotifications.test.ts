@@ -82,6 +82,8 @@ describe('web push notifications', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token, senderId: '123456789012' }),
+      // bounded in time
+      signal: expect.any(AbortSignal),
     });
     expect(FakeEventSource.opened.map((stream) => stream.url)).toEqual([
       `${config.pushServiceBase}/listen/${encodeURIComponent(token)}`,

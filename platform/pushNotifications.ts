@@ -82,6 +82,9 @@ function browserToken(): string {
   }
 }
 
+/** How long the push service may take to take the browser's token. */
+const PUSH_REGISTER_TIMEOUT_MS = 10_000;
+
 function warn(what: string, error: unknown): void {
   console.warn(what, error instanceof Error ? error.message : String(error));
 }
@@ -92,6 +95,8 @@ async function registerWithPushService(token: string, senderID: string | undefin
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ token, senderId: senderID ?? '' }),
+    // A registration that gets no answer fails, so that the next start tries again.
+    signal: AbortSignal.timeout(PUSH_REGISTER_TIMEOUT_MS),
   });
   if (!response.ok) throw new Error(`push service answered ${response.status}`);
 }
