@@ -46,7 +46,7 @@ test.describe('start-up with the position denied', () => {
     await skipLogin(page);
     await page.goto('/events/101000000001/bronx-breaks');
     await expect(page.getByText('Bronx Breaks: Battle of the Boroughs').first()).toBeVisible();
-    await page.goBack();
+    await page.getByTestId('header-back').click();
     await expect(page.getByTestId('waiting-for-location')).toBeVisible();
   });
 });
