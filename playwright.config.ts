@@ -8,6 +8,8 @@ process.env.E2E_DEVSERVER_PORT ??= String(8100 + spread);
 process.env.E2E_APP_PORT ??= String(4200 + spread);
 // The devserver's places and geocoder stand-ins take any key; builds and tests see the same one.
 process.env.VITE_GOOGLE_KEY ??= 'devserver-key';
+// The UI-test build is served by its own test file, on a port derived from the app's unless set.
+process.env.E2E_UITEST_APP_PORT ??= String(Number(process.env.E2E_APP_PORT) + 1000);
 const E2E_DEVSERVER_PORT = Number(process.env.E2E_DEVSERVER_PORT);
 const E2E_APP_PORT = Number(process.env.E2E_APP_PORT);
 

@@ -7,6 +7,7 @@ import { disableWrites, event } from '../api/api';
 import { disableTracking, trackDispatches } from '../api/analytics';
 import { performSearch } from '../events/search/searchActions';
 import { installLoginDoubles } from '../test-kit/login';
+import { facebookAuth } from '../platform/facebookAuth';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
@@ -78,11 +79,14 @@ describe('UITestDriver', () => {
     ['en-US', 'New York City, United States'],
     ['fr-FR', 'Paris, France'],
   ])('logs the test user in and searches at the first city of the list (%s)', async (locale, city) => {
-    const { auth } = installLoginDoubles({ token: null });
+    installLoginDoubles({ token: null });
+    // The web build's own token store, which holds no token without a token text.
+    facebookAuth.reset();
+    window.localStorage.clear();
     await renderDriver(locale);
     await tap();
-    expect(auth.token).toMatchObject({
-      accessToken: '',
+    expect(await facebookAuth.get().getCurrentAccessToken()).toMatchObject({
+      accessToken: 'devtoken-10001',
       userID: '10001',
       permissions: [],
       lastRefreshTime: 0,

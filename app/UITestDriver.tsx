@@ -17,10 +17,13 @@ import { useAppDispatch } from '../state/hooks';
 
 type Step = (dispatch: AppDispatch, intl: AppIntl) => Promise<void>;
 
-/** Logs the test user in and searches at the first city of the localised list. */
+/**
+ * Logs the test user in and searches at the first city of the localised list. The token text is the
+ * test account's: the token store holds no token without one, and the step then ends without login.
+ */
 export const setupListView: Step = async (dispatch, intl) => {
   const testToken: AccessToken & { applicationID: string } = {
-    accessToken: '',
+    accessToken: config.uiTestAccessToken,
     applicationID: config.uiTestFacebookAppId,
     userID: config.uiTestFacebookUserId,
     permissions: [],

@@ -26,6 +26,7 @@ function flag(name: string, fallback: boolean): boolean {
 
 const devserver = text('VITE_DEVSERVER', 'http://127.0.0.1:8090');
 const serviceHost = text('VITE_SERVICE_HOST', '');
+const uiTestUserId = text('VITE_UI_TEST_FACEBOOK_USER_ID', '10001');
 
 export const config = {
   /** The platform kind the web build behaves as. */
@@ -73,8 +74,13 @@ export const config = {
   facebookLoginBase: text('VITE_FACEBOOK_LOGIN_BASE', `${devserver}/oauth`),
   /** The UI-test driver's test account: social-network app id and user id, and a service event id. */
   uiTestFacebookAppId: text('VITE_UI_TEST_FACEBOOK_APP_ID', '100000000000001'),
-  uiTestFacebookUserId: text('VITE_UI_TEST_FACEBOOK_USER_ID', '10001'),
+  uiTestFacebookUserId: uiTestUserId,
   uiTestEventId: text('VITE_UI_TEST_EVENT_ID', '101000000001'),
+  /**
+   * The test account's access token text. Against the devserver it defaults to the devserver's fixed
+   * token of that user (no real secret); against a real service it must be set, else the driver logs nobody in.
+   */
+  uiTestAccessToken: text('VITE_UI_TEST_ACCESS_TOKEN', serviceHost ? '' : `devtoken-${uiTestUserId}`),
   /** The social network's Graph API with its version, for pictures loaded by address (the devserver stands in). */
   graphBase: text('VITE_GRAPH_BASE', `${devserver}/graph/v2`),
   /** A social-network user id whose additions the event view never attributes in its added-by line. */

@@ -25,7 +25,8 @@ export function makeFacebookAuthDouble(options: { token?: AccessToken | null } =
     reads: 0,
     async getCurrentAccessToken() {
       double.reads += 1;
-      return double.token;
+      // As the web store: a token without text is no token.
+      return double.token?.accessToken ? double.token : null;
     },
     async setCurrentAccessToken(token) {
       double.token = token;

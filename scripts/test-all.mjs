@@ -1,6 +1,6 @@
 // The whole test run: type check, lint, format, layer rules, unused code, unit tests, production build, browser tests.
 // Ends with one line "N passed, N failed[, N skipped]" that adds up every runner.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -69,15 +69,36 @@ single('unused code', bin('knip'), ['--no-progress']);
   // The ports may be set, so that two full runs on one machine don't meet.
   const devserverPort = process.env.E2E_DEVSERVER_PORT ?? '8091';
   const appPort = process.env.E2E_APP_PORT ?? '4174';
-  const ok = single(
+  const uiTestAppPort = process.env.E2E_UITEST_APP_PORT ?? String(Number(appPort) + 1000);
+  const buildEnv = { VITE_DEVSERVER: `http://127.0.0.1:${devserverPort}`, VITE_GOOGLE_KEY: 'devserver-key' };
+  // The iOS UI-test build has a browser test of its own; it builds beside the production build.
+  const uiTestStarted = Date.now();
+  const uiTestBuild = new Promise((resolve) => {
+    const child = spawn(
+      bin('vite'),
+      ['build', '--outDir', `dist-e2e-uitest-${uiTestAppPort}`, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, ...buildEnv, VITE_UI_TEST: '1', VITE_PLATFORM: 'ios' },
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => resolve({ ok: code === 0, output }));
+  });
+  const built = single(
     'production build',
     bin('vite'),
     ['build', '--outDir', `dist-e2e-${appPort}`, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      VITE_DEVSERVER: `http://127.0.0.1:${devserverPort}`,
-      VITE_GOOGLE_KEY: 'devserver-key',
-    },
+    buildEnv,
   );
+  const uiTest = await uiTestBuild;
+  if (!uiTest.ok) console.log(uiTest.output);
+  totals[uiTest.ok ? 'passed' : 'failed'] += 1;
+  const uiTestSeconds = ((Date.now() - uiTestStarted) / 1000).toFixed(1);
+  lines.push(`UI-test build: ${uiTest.ok ? 'passed' : 'FAILED'} (${uiTestSeconds}s)`);
+  const ok = built && uiTest.ok;
   if (ok) {
     const out = `${reports}/playwright.json`;
     const { seconds } = run('browser tests', bin('playwright'), ['test'], {
@@ -85,6 +106,7 @@ single('unused code', bin('knip'), ['--no-progress']);
       E2E_SKIP_BUILD: '1',
       E2E_DEVSERVER_PORT: devserverPort,
       E2E_APP_PORT: appPort,
+      E2E_UITEST_APP_PORT: uiTestAppPort,
     });
     const report = readJson(out);
     if (report?.stats) {
