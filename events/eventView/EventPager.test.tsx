@@ -151,14 +151,21 @@ describe('EventPager', () => {
     const store = makeEventViewStore();
     store.dispatch({ type: 'SEARCH_COMPLETE', response: makeResponse([results[1], ended, results[0]]) });
     geolocation.install(makeGeolocationDouble({ position: null }));
+    const onEventNavigated = vi.fn();
     renderWithApp(
-      <EventPager selectedEvent={ended} onFlyerSelected={() => {}} onEventNavigated={() => {}} />,
+      <EventPager selectedEvent={ended} onFlyerSelected={() => {}} onEventNavigated={onEventNavigated} />,
       {
         store,
       },
     );
     expect(titles()).toContain('Ended Event');
     expect(screen.queryByTestId('event-distance')).toBeNull();
+    // A page among the others, not an event shown alone because it was left out of the pages.
+    expect(screen.queryByTestId('event-pager-single')).toBeNull();
+    vi.useFakeTimers();
+    scrollTo(750);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onEventNavigated).toHaveBeenLastCalledWith(results[0]);
   });
 
   it('reports a page as soon as the list rests on it, and the new selection draws no page again', () => {

@@ -17,12 +17,10 @@ const intl = constructIntl('en-US');
 const userData = { profile: { id: '1001', name: 'Alex' } } as unknown as UserData;
 const reply = { name: 'The battle', description: 'All styles.', language: 'en', success: true };
 
-function makeStore(options: { withUserData: boolean }) {
+function makeStore(options: { withUserData: boolean; loggedIn?: boolean }) {
   const store = legacy_createStore(combineSlices({ translate, user }), applyMiddleware(thunk));
-  if (options.withUserData) {
-    store.dispatch(loggedInAction());
-    store.dispatch({ type: 'LOGIN_LOADED_USER', user: userData });
-  }
+  if (options.withUserData || options.loggedIn) store.dispatch(loggedInAction());
+  if (options.withUserData) store.dispatch({ type: 'LOGIN_LOADED_USER', user: userData });
   const dispatch = store.dispatch as unknown as AppDispatch;
   const toggle = () => dispatch(toggleEventTranslation('102', 'en', intl));
   const entry = () => (store.getState() as unknown as RootState).translate.events['102'];
@@ -56,6 +54,15 @@ describe('toggleEventTranslation', () => {
     const { toggle, entry } = makeStore({ withUserData: false });
     await toggle();
     expect(mocks.canGetValidLoginFor.mock.calls).toEqual([['Translation', intl, expect.any(Function)]]);
+    expect(mocks.translateEvent).not.toHaveBeenCalled();
+    expect(entry()).toBeUndefined();
+  });
+
+  it('asks for a login when logged in but the user data is not loaded yet', async () => {
+    mocks.canGetValidLoginFor.mockResolvedValue(false);
+    const { toggle, entry } = makeStore({ withUserData: false, loggedIn: true });
+    await toggle();
+    expect(mocks.canGetValidLoginFor).toHaveBeenCalledTimes(1);
     expect(mocks.translateEvent).not.toHaveBeenCalled();
     expect(entry()).toBeUndefined();
   });

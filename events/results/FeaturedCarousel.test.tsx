@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import type { FeaturedInfo } from '../../api/event';
@@ -42,6 +42,26 @@ describe('FeaturedCarousel', () => {
     );
     for (const title of expected.titles) expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.queryAllByText('Featured 1')).toHaveLength(0);
+  });
+
+  it('turns to the next page every four seconds', () => {
+    vi.useFakeTimers();
+    try {
+      renderWithApp(
+        <FeaturedCarousel entries={entries(false, false, false)} onFeaturedEventSelected={() => undefined} />,
+      );
+      const current = () =>
+        screen.getAllByTestId(/^featured-carousel-dot-\d+-current$/).map((dot) => dot.dataset.testid);
+      expect(current()).toEqual(['featured-carousel-dot-0-current']);
+      act(() => vi.advanceTimersByTime(3999));
+      expect(current()).toEqual(['featured-carousel-dot-0-current']);
+      act(() => vi.advanceTimersByTime(1));
+      expect(current()).toEqual(['featured-carousel-dot-1-current']);
+      act(() => vi.advanceTimersByTime(4000));
+      expect(current()).toEqual(['featured-carousel-dot-2-current']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens the event of the page that is tapped', () => {
