@@ -1,6 +1,6 @@
 // The whole test run: type check, lint, format, layer rules, unused code, unit tests, production build, browser tests.
 // Ends with one line "N passed, N failed[, N skipped]" that adds up every runner.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -71,34 +71,20 @@ single('unused code', bin('knip'), ['--no-progress']);
   const appPort = process.env.E2E_APP_PORT ?? '4174';
   const uiTestAppPort = process.env.E2E_UITEST_APP_PORT ?? String(Number(appPort) + 1000);
   const buildEnv = { VITE_DEVSERVER: `http://127.0.0.1:${devserverPort}`, VITE_GOOGLE_KEY: 'devserver-key' };
-  // The iOS UI-test build has a browser test of its own; it builds beside the production build.
-  const uiTestStarted = Date.now();
-  const uiTestBuild = new Promise((resolve) => {
-    const child = spawn(
-      bin('vite'),
-      ['build', '--outDir', `dist-e2e-uitest-${uiTestAppPort}`, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, ...buildEnv, VITE_UI_TEST: '1', VITE_PLATFORM: 'ios' },
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => resolve({ ok: code === 0, output }));
-  });
   const built = single(
     'production build',
     bin('vite'),
     ['build', '--outDir', `dist-e2e-${appPort}`, '--emptyOutDir', '--logLevel', 'warn'],
     buildEnv,
   );
-  const uiTest = await uiTestBuild;
-  if (!uiTest.ok) console.log(uiTest.output);
-  totals[uiTest.ok ? 'passed' : 'failed'] += 1;
-  const uiTestSeconds = ((Date.now() - uiTestStarted) / 1000).toFixed(1);
-  lines.push(`UI-test build: ${uiTest.ok ? 'passed' : 'FAILED'} (${uiTestSeconds}s)`);
-  const ok = built && uiTest.ok;
+  // The iOS UI-test build, which e2e/uiTestDriver.e2e.ts serves on a port of its own.
+  const uiTestBuilt = single(
+    'UI-test build',
+    bin('vite'),
+    ['build', '--outDir', `dist-e2e-uitest-${uiTestAppPort}`, '--emptyOutDir', '--logLevel', 'warn'],
+    { ...buildEnv, VITE_UI_TEST: '1', VITE_PLATFORM: 'ios' },
+  );
+  const ok = built && uiTestBuilt;
   if (ok) {
     const out = `${reports}/playwright.json`;
     const { seconds } = run('browser tests', bin('playwright'), ['test'], {
