@@ -28,4 +28,23 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'off',
     },
   },
+  {
+    // The browser tests' own test function watches every test (console errors, tokens in addresses).
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './fixtures', whose checks watch every browser test.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

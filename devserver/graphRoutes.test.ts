@@ -54,6 +54,28 @@ beforeEach(async () => {
   await fetch(`${server.url}/__control/reset`, { method: 'POST' });
 });
 
+describe('the access token in the Authorization header', () => {
+  it('is taken for single requests, pictures and batches', async () => {
+    const { accessToken } = await login('10001');
+    const headers = { Authorization: `Bearer ${accessToken}` };
+    const me = await fetch(`${server.url}/graph/v2/me?fields=id,name`, { headers });
+    expect(await me.json()).toEqual({ id: '10001', name: 'Alex Rivera' });
+    const picture = await fetch(`${server.url}/graph/v2/me/picture?type=large`, { headers });
+    expect(picture.headers.get('content-type')).toMatch(/^image\//);
+    const batch = await fetch(`${server.url}/graph/batch`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ batch: JSON.stringify([{ method: 'GET', relative_url: 'me?fields=id' }]) }),
+    });
+    expect(((await batch.json()) as { code: number }[]).map((item) => item.code)).toEqual([200]);
+  });
+
+  it('refuses an unknown token in the header', async () => {
+    const reply = await fetch(`${server.url}/graph/v2/me`, { headers: { Authorization: 'Bearer nope' } });
+    expect(((await reply.json()) as { error: { code: number } }).error.code).toBe(190);
+  });
+});
+
 describe('social login back end', () => {
   it('lists the users, issues a token, refreshes and forgets it', async () => {
     const users = (await (await fetch(`${server.url}/oauth/users`)).json()) as {

@@ -1,5 +1,6 @@
 /**
- * The Graph API stand-in: GET/POST /graph/v2/<path>?access_token=... and POST /graph/batch.
+ * The Graph API stand-in: GET/POST /graph/v2/<path> and POST /graph/batch, the access token in an
+ * "Authorization: Bearer" header (or, as the Graph API also takes it, an `access_token` parameter).
  * Errors are `{ error: { message, type, code, fbtrace_id } }`; a single request answers
  * them with HTTP 200 (so a refused RSVP is not a failed load in the browser's console),
  * a batch gives each failed item its HTTP code as the social network does.
@@ -315,12 +316,21 @@ function batch(params: Record<string, unknown>, ctx: ServerContext): { status: n
 
 const GRAPH_PATH = /^\/graph\/(?:v\d+(?:\.\d+)?\/)?(.+)$/;
 
+/** The token of an "Authorization: Bearer <token>" header, as the app sends it. */
+function bearerToken(header: string | string[] | undefined): string | undefined {
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null;
+  return match?.[1];
+}
+
 /** Answers a Graph route; false when the path is not one. */
 export function handleGraph(req: DevRequest, res: ServerResponse, ctx: ServerContext): boolean {
   if (!req.path.startsWith('/graph/')) return false;
   const bodyParams = typeof req.body === 'object' ? asRecord(req.body) : {};
   const params: Record<string, unknown> = { ...req.query };
   for (const [key, value] of Object.entries(bodyParams)) if (key !== '__proto__') params[key] = value;
+  // The token comes in the Authorization header; the query or body form is still taken as the Graph API does.
+  const bearer = bearerToken(req.headers.authorization);
+  if (bearer) params.access_token = bearer;
   if (req.path === '/graph/batch' || req.path === '/graph/v2/batch') {
     if (req.method !== 'POST') {
       sendJson(res, 200, { error: graphError(100, 'GraphBatchException', 'A batch is sent with POST') });

@@ -75,13 +75,12 @@ test.describe('Add Events', () => {
     for (const event of listed) {
       const eventRow = row(page, event.id);
       await expect(eventRow).toContainText(event.name);
-      await expect(eventRow.locator('img')).toHaveAttribute(
-        'src',
-        new RegExp(`/graph/v2/${event.id}/picture\\?type=large&access_token=devtoken-10001-`),
-      );
+      // Fetched with the token in a header and shown from an object URL: no token in the page.
+      await expect(eventRow.locator('img')).toHaveAttribute('src', /^blob:/);
       if (event.loaded) await expect(eventRow).toContainText('ADDED');
       else await expect(eventRow).not.toContainText('ADDED');
     }
+    expect(await page.content()).not.toContain('devtoken-');
     // By start date: in the order of the start instants, as the rows show them in the device's zone.
     const instant = (time: string) => new Date(time.replace(/([+-]\d{2})(\d{2})$/, '$1:$2')).getTime();
     const byDate = [...listed]

@@ -38,13 +38,32 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** The devserver's access tokens ("devtoken-…"), or a token handed over as a query value. */
+const TOKEN_IN_ADDRESS = /devtoken-|[?&]access_token=/i;
+
 /**
  * Every test fails on an uncaught page error or a console error, so that a path that
- * "works" while throwing underneath is not counted as passing.
+ * "works" while throwing underneath is not counted as passing; and on any request, of any page
+ * of the test, whose address holds an access token.
  */
-export const test = base.extend<{ consoleErrors: string[]; allowedConsoleErrors: RegExp[] }>({
+export const test = base.extend<{
+  consoleErrors: string[];
+  allowedConsoleErrors: RegExp[];
+  tokenFreeAddresses: string[];
+}>({
   /** Console errors a test brings about on purpose: the browser's own line about a failed request, say. */
   allowedConsoleErrors: [[], { option: true }],
+  tokenFreeAddresses: [
+    async ({ context }, use) => {
+      const holding: string[] = [];
+      context.on('request', (request) => {
+        if (TOKEN_IN_ADDRESS.test(request.url())) holding.push(`${request.method()} ${request.url()}`);
+      });
+      await use(holding);
+      expect(holding, 'request addresses that hold an access token').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page, allowedConsoleErrors }, use) => {
       const errors: string[] = [];

@@ -1,4 +1,11 @@
-import { GraphError, type Graph, type GraphBatchResult, type GraphReply, type GraphRequest } from './graph';
+import {
+  GraphError,
+  type Graph,
+  type GraphBatchResult,
+  type GraphParameters,
+  type GraphReply,
+  type GraphRequest,
+} from './graph';
 
 /** What the double answers to one request: a reply, or an error to fail with. */
 export type GraphAnswer = GraphReply | GraphError;
@@ -6,12 +13,16 @@ export type GraphAnswer = GraphReply | GraphError;
 export interface GraphDoubleOptions {
   /** The answer to each request; by default an empty record. */
   answer?: (request: GraphRequest) => GraphAnswer | Promise<GraphAnswer>;
+  /** Fails every picture fetch with this error. */
+  pictureError?: GraphError;
 }
 
 /** A Graph service that answers as told and records each request. */
 export function makeGraphDouble(options: GraphDoubleOptions = {}) {
   const requests: GraphRequest[] = [];
   const batches: GraphRequest[][] = [];
+  /** Each fetched picture's path and parameters, and whether it was released. */
+  const pictures: { path: string; parameters?: GraphParameters; uri: string; released: boolean }[] = [];
   const answer = async (request: GraphRequest): Promise<GraphAnswer> =>
     options.answer ? options.answer(request) : {};
   const graph: Graph = {
@@ -33,6 +44,18 @@ export function makeGraphDouble(options: GraphDoubleOptions = {}) {
       }
       return results;
     },
+    async fetchPicture(path, parameters) {
+      if (options.pictureError) throw options.pictureError;
+      const query = new URLSearchParams(parameters).toString();
+      const entry = {
+        path,
+        parameters,
+        uri: `blob:graph/${path}${query ? `?${query}` : ''}`,
+        released: false,
+      };
+      pictures.push(entry);
+      return { uri: entry.uri, release: () => void (entry.released = true) };
+    },
   };
-  return { ...graph, requests, batches };
+  return { ...graph, requests, batches, pictures };
 }

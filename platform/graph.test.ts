@@ -4,6 +4,7 @@ import { GraphError, makeWebGraph } from './graph';
 interface Sent {
   url: string;
   method: string;
+  authorization: string | null;
   body?: string;
 }
 
@@ -12,6 +13,7 @@ function setup(
   token: string | null = 'devtoken-1',
 ) {
   const sent: Sent[] = [];
+  const objectUrls = { made: [] as Blob[], revoked: [] as string[] };
   const graph = makeWebGraph({
     base: 'http://127.0.0.1:8090/graph',
     version: 'v2',
@@ -20,14 +22,23 @@ function setup(
       sent.push({
         url: String(input),
         method: init?.method ?? 'GET',
+        authorization: new Headers(init?.headers).get('Authorization'),
         body: init?.body as string | undefined,
       });
       if (typeof reply === 'function') reply();
       const { status = 200, body } = reply as { status?: number; body: unknown };
+      if (body instanceof Blob) {
+        const headers = { 'Content-Type': body.type };
+        return new Response(new Uint8Array(await body.arrayBuffer()), { status, headers });
+      }
       return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
     },
+    objectUrls: {
+      create: (blob) => `blob:picture-${objectUrls.made.push(blob)}`,
+      revoke: (url) => void objectUrls.revoked.push(url),
+    },
   });
-  return { graph, sent };
+  return { graph, sent, objectUrls };
 }
 
 async function failure(promise: Promise<unknown>): Promise<{ code: string; message: string }> {
@@ -41,7 +52,7 @@ async function failure(promise: Promise<unknown>): Promise<{ code: string; messa
 }
 
 describe('performRequest', () => {
-  it('sends a GET with the parameters and the access token, and yields the reply', async () => {
+  it('sends a GET with the parameters, the access token in its header only, and yields the reply', async () => {
     const { graph, sent } = setup({ body: { id: '1', name: 'Ana' } });
     await expect(
       graph.performRequest('GET', 'me/picture', { type: 'large', redirect: '0' }),
@@ -51,21 +62,29 @@ describe('performRequest', () => {
     });
     expect(sent).toEqual([
       {
-        url: 'http://127.0.0.1:8090/graph/v2/me/picture?type=large&redirect=0&access_token=devtoken-1',
+        url: 'http://127.0.0.1:8090/graph/v2/me/picture?type=large&redirect=0',
         method: 'GET',
+        authorization: 'Bearer devtoken-1',
         body: undefined,
       },
     ]);
   });
 
-  it('sends a POST with a form body', async () => {
+  it('sends a POST with a form body and the token in its header', async () => {
     const { graph, sent } = setup({ body: { success: true } });
-    await graph.performRequest('POST', 'ev1/attending');
+    await graph.performRequest('POST', 'ev1/attending', { note: 'a b' });
     expect(sent[0]).toEqual({
       url: 'http://127.0.0.1:8090/graph/v2/ev1/attending',
       method: 'POST',
-      body: 'access_token=devtoken-1',
+      authorization: 'Bearer devtoken-1',
+      body: 'note=a+b',
     });
+  });
+
+  it('sends a GET without parameters to the bare path', async () => {
+    const { graph, sent } = setup({ body: {} });
+    await graph.performRequest('GET', 'me');
+    expect(sent[0].url).toBe('http://127.0.0.1:8090/graph/v2/me');
   });
 
   it.each([
@@ -153,7 +172,8 @@ describe('performBatch', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe('http://127.0.0.1:8090/graph/batch');
     const form = new URLSearchParams(sent[0].body);
-    expect(form.get('access_token')).toBe('devtoken-1');
+    expect(form.get('access_token')).toBeNull();
+    expect(sent[0].authorization).toBe('Bearer devtoken-1');
     expect(JSON.parse(form.get('batch') ?? '')).toEqual([
       { method: 'GET', relative_url: 'ev1/attending/42?fields=id' },
       { method: 'GET', relative_url: 'ev1/maybe/42?fields=id' },
@@ -164,6 +184,45 @@ describe('performBatch', () => {
   it('fails as a whole when the reply does not match the requests', async () => {
     const { graph } = setup({ body: [] });
     expect((await failure(graph.performBatch([{ method: 'GET', path: 'me' }]))).code).toBe('BAD_REPLY');
+  });
+});
+
+describe('fetchPicture', () => {
+  const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+
+  it('fetches the picture with the token in the header and shows it from an address of its own', async () => {
+    const { graph, sent, objectUrls } = setup({ body: png() });
+    const picture = await graph.fetchPicture('ev1/picture', { type: 'large' });
+    expect(sent).toEqual([
+      {
+        url: 'http://127.0.0.1:8090/graph/v2/ev1/picture?type=large',
+        method: 'GET',
+        authorization: 'Bearer devtoken-1',
+        body: undefined,
+      },
+    ]);
+    expect(picture.uri).toBe('blob:picture-1');
+    expect(objectUrls.made[0].type).toBe('image/png');
+    picture.release();
+    picture.release();
+    expect(objectUrls.revoked).toEqual(['blob:picture-1']);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { error: { message: 'Invalid OAuth access token.' } } }, '400'],
+    ['a reply that is no picture', { status: 200, body: '<html>' }, 'BAD_REPLY'],
+  ])('fails on %s and makes no address', async (_case, reply, code) => {
+    const { graph, objectUrls } = setup(reply);
+    expect((await failure(graph.fetchPicture('ev1/picture'))).code).toBe(code);
+    expect(objectUrls.made).toEqual([]);
+  });
+
+  it('refuses a path that leaves the API and sends nothing without a token', async () => {
+    const { graph, sent } = setup({ body: png() });
+    expect((await failure(graph.fetchPicture('../picture'))).code).toBe('BAD_PATH');
+    const anonymous = setup({ body: png() }, null);
+    expect((await failure(anonymous.graph.fetchPicture('ev1/picture'))).code).toBe('NO_ACCESS_TOKEN');
+    expect([...sent, ...anonymous.sent]).toEqual([]);
   });
 });
 

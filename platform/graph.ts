@@ -23,6 +23,14 @@ export interface GraphRequest {
   parameters?: GraphParameters;
 }
 
+/** A picture fetched from the Graph API, shown from an address of its own that holds no token. */
+export interface GraphPicture {
+  /** What an image view shows (an object URL on the web). */
+  uri: string;
+  /** Frees the picture; its address shows nothing afterwards. */
+  release(): void;
+}
+
 /** One request's outcome within a batch. */
 export type GraphBatchResult = { ok: true; reply: GraphReply } | { ok: false; error: GraphError };
 
@@ -31,6 +39,8 @@ export interface Graph {
   performRequest(method: GraphMethod, path: string, parameters?: GraphParameters): Promise<GraphReply>;
   /** Several requests in one exchange; the outcomes come in request order. */
   performBatch(requests: GraphRequest[]): Promise<GraphBatchResult[]>;
+  /** A picture (such as "<id>/picture") fetched with the current access token. */
+  fetchPicture(path: string, parameters?: GraphParameters): Promise<GraphPicture>;
 }
 
 /**
@@ -84,6 +94,8 @@ export interface WebGraphOptions {
   version: string;
   getAccessToken(): Promise<string | null>;
   fetch: typeof fetch;
+  /** Addresses for fetched pictures; the browser's object URLs when not given. */
+  objectUrls?: { create(blob: Blob): string; revoke(url: string): void };
   /** How long a request may go unanswered before it fails; 60 s when not given. */
   timeoutMs?: number;
 }
@@ -91,17 +103,25 @@ export interface WebGraphOptions {
 /** The social network's SDK gives up on an unanswered request after a minute; so does this one. */
 const GRAPH_TIMEOUT_MS = 60_000;
 
-/** Graph requests over HTTP: GET with a query, POST with a form body, batches as one form field. */
+/**
+ * Graph requests over HTTP: GET with a query, POST with a form body, batches as one form field.
+ * The access token travels in the Authorization header only, never in an address, where it would
+ * end up in histories, logs and the page's resource timings.
+ */
 export function makeWebGraph(options: WebGraphOptions): Graph {
   const root = options.base.replace(/\/$/, '');
+  const objectUrls = options.objectUrls ?? {
+    create: (blob: Blob) => URL.createObjectURL(blob),
+    revoke: (url: string) => URL.revokeObjectURL(url),
+  };
 
-  async function token(): Promise<string> {
+  async function authorization(): Promise<Record<string, string>> {
     const accessToken = await options.getAccessToken();
     if (!accessToken) throw new GraphError('NO_ACCESS_TOKEN', 'No access token');
-    return accessToken;
+    return { Authorization: `Bearer ${accessToken}` };
   }
 
-  async function send(url: string, init: RequestInit): Promise<{ status: number; body: unknown }> {
+  async function exchange<T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>) {
     return withinTime(
       options.timeoutMs ?? GRAPH_TIMEOUT_MS,
       async (signal) => {
@@ -111,33 +131,43 @@ export function makeWebGraph(options: WebGraphOptions): Graph {
         } catch {
           throw new GraphError('NETWORK', 'Graph request could not be sent');
         }
-        const text = await response.text().catch(() => '');
-        const body = parseJson(text);
-        if (body === undefined && response.ok) throw new GraphError('BAD_REPLY', 'Graph reply is not JSON');
-        return { status: response.status, body };
+        return read(response);
       },
       () => new GraphError('TIMEOUT', 'Graph request got no answer in time'),
     );
   }
 
-  function form(fields: Record<string, string>): RequestInit {
+  async function send(url: string, init: RequestInit): Promise<{ status: number; body: unknown }> {
+    return exchange(url, init, async (response) => {
+      const text = await response.text().catch(() => '');
+      const body = parseJson(text);
+      if (body === undefined && response.ok) throw new GraphError('BAD_REPLY', 'Graph reply is not JSON');
+      return { status: response.status, body };
+    });
+  }
+
+  function form(fields: Record<string, string>, headers: Record<string, string>): RequestInit {
     return {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields).toString(),
     };
+  }
+
+  function withQuery(url: string, parameters: GraphParameters): string {
+    const query = new URLSearchParams(parameters).toString();
+    return query ? `${url}?${query}` : url;
   }
 
   return {
     async performRequest(method, path, parameters = {}) {
       checkRequest({ method, path });
-      const accessToken = await token();
+      const headers = await authorization();
       const url = `${root}/${options.version}/${path}`;
-      const fields = { ...parameters, access_token: accessToken };
       const { status, body } =
         method === 'GET'
-          ? await send(`${url}?${new URLSearchParams(fields).toString()}`, { method: 'GET' })
-          : await send(url, form(fields));
+          ? await send(withQuery(url, parameters), { method: 'GET', headers })
+          : await send(url, form(parameters, headers));
       const error = replyError(status, body);
       if (error) throw error;
       if (!isRecord(body)) throw new GraphError('BAD_REPLY', 'Graph reply is not a record');
@@ -146,17 +176,14 @@ export function makeWebGraph(options: WebGraphOptions): Graph {
 
     async performBatch(requests) {
       requests.forEach(checkRequest);
-      const accessToken = await token();
+      const headers = await authorization();
       const batch = requests.map(({ method, path, parameters = {} }) => {
         const query = new URLSearchParams(parameters).toString();
         return method === 'GET'
           ? { method, relative_url: query ? `${path}?${query}` : path }
           : { method, relative_url: path, body: query };
       });
-      const { status, body } = await send(
-        `${root}/batch`,
-        form({ access_token: accessToken, batch: JSON.stringify(batch) }),
-      );
+      const { status, body } = await send(`${root}/batch`, form({ batch: JSON.stringify(batch) }, headers));
       const error = replyError(status, body);
       if (error) throw error;
       if (!Array.isArray(body) || body.length !== requests.length) {
@@ -171,6 +198,31 @@ export function makeWebGraph(options: WebGraphOptions): Graph {
           (isRecord(entryBody) ? null : new GraphError('BAD_REPLY', 'Graph reply is not a record'));
         return entryError ? { ok: false, error: entryError } : { ok: true, reply: entryBody as GraphReply };
       });
+    },
+
+    async fetchPicture(path, parameters = {}) {
+      checkGraphPath(path);
+      const headers = await authorization();
+      const url = withQuery(`${root}/${options.version}/${path}`, parameters);
+      const blob = await exchange(url, { method: 'GET', headers }, async (response) => {
+        const picture = await response.blob().catch(() => null);
+        if (!response.ok || !picture) {
+          throw new GraphError(String(response.status), `Graph picture failed (${response.status})`);
+        }
+        if (!picture.type.startsWith('image/'))
+          throw new GraphError('BAD_REPLY', 'Graph reply is no picture');
+        return picture;
+      });
+      const uri = objectUrls.create(blob);
+      let released = false;
+      return {
+        uri,
+        release() {
+          if (released) return;
+          released = true;
+          objectUrls.revoke(uri);
+        },
+      };
     },
   };
 }
@@ -191,6 +243,11 @@ export function performRequest(
   parameters?: GraphParameters,
 ): Promise<GraphReply> {
   return graph.get().performRequest(method, path, parameters);
+}
+
+/** A Graph picture fetched with the current access token (see `Graph.fetchPicture`). */
+export function fetchPicture(path: string, parameters?: GraphParameters): Promise<GraphPicture> {
+  return graph.get().fetchPicture(path, parameters);
 }
 
 /** Several Graph requests in one exchange (see `Graph.performBatch`). */

@@ -7,13 +7,13 @@ import type { AppIntl } from '../../ui/intl/AppIntl';
 import { normalize, semiNormalize } from '../../ui/normalize';
 import { RibbonBanner } from '../../ui/RibbonBanner';
 import { Text } from '../../ui/Text';
-import { addEventPictureUri } from './addEventPictureUri';
+import { addEventPicturePath } from './addEventPicturePath';
 import { messages } from './AddEventsView.messages';
 import { dateFormats } from '../dates/dateFormats';
+import { useGraphPicture } from './useGraphPicture';
 
 export interface AddEventRowProps {
   item: AddEventItem;
-  accessToken: string;
   intl: AppIntl;
   /** A tap on the row itself: asks for, or withdraws, the confirmation. */
   onPress: (eventId: string) => void;
@@ -31,14 +31,14 @@ function startText(item: AddEventItem, intl: AppIntl): string {
 }
 
 /** One of the user's events: picture, name and start, with its add state. */
-function AddEventRowView({ item, accessToken, intl, onPress, onConfirm }: AddEventRowProps) {
+function AddEventRowView({ item, intl, onPress, onConfirm }: AddEventRowProps) {
   const loaded = item.loaded === true;
   const pending = item.pending === true;
   const confirming = item.clickedConfirming === true;
   const touchable = !loaded && !pending;
   const grey = loaded || pending || confirming;
   const textColor = { color: grey ? GREY : 'white' };
-  const pictureUri = addEventPictureUri(item.id, accessToken);
+  const pictureUri = useGraphPicture(addEventPicturePath(item.id));
   const start = startText(item, intl);
 
   const content = (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -7,6 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddEventItem } from '../../api/event';
 import { facebookAuth } from '../../platform/facebookAuth';
 import { makeAccessToken, makeFacebookAuthDouble } from '../../platform/facebookAuth.double';
+import { graph } from '../../platform/graph';
+import { makeGraphDouble } from '../../platform/graph.double';
 import addEvents from '../../state/reducers/addEvents';
 import { LocaleProvider } from '../../ui/intl/LocaleProvider';
 import { setOnlyUnadded, setSortOrder } from './addEventsActions';
@@ -56,7 +58,11 @@ const rowNames = () =>
     .queryAllByTestId(/^add-event-row-/)
     .map((row) => within(row).getAllByText(/./)[0]?.textContent ?? '');
 
+let pictures: ReturnType<typeof makeGraphDouble>;
+
 beforeEach(() => {
+  pictures = makeGraphDouble();
+  graph.install(pictures);
   facebookAuth.install(makeFacebookAuthDouble({ token: makeAccessToken({ accessToken: 'tok en&1' }) }));
   mocks.getAddEvents.mockResolvedValue({ events: items });
   mocks.track.mockReturnValue(undefined);
@@ -82,9 +88,24 @@ describe('AddEventsView', () => {
       Date.UTC(2030, 0, 6, 23, 0),
     );
     expect(within(row).getByText(start)).toBeTruthy();
-    expect(row.querySelector('img')?.getAttribute('src')).toBe(
-      'http://127.0.0.1:8090/graph/v2/1/picture?type=large&access_token=tok%20en%261',
+    // Fetched with the token in a header, and shown from an address that holds no token.
+    await waitFor(() =>
+      expect(row.querySelector('img')?.getAttribute('src')).toBe('blob:graph/1/picture?type=large'),
     );
+    expect(pictures.pictures.map((picture) => picture.path).sort()).toEqual([
+      '1/picture',
+      '2/picture',
+      '3/picture',
+    ]);
+  });
+
+  it('frees the pictures when the list goes away and fetches none for an id that is not plain', async () => {
+    mocks.getAddEvents.mockResolvedValue({ events: [...items, makeItem({ id: '../me', name: 'Odd' })] });
+    const { unmount } = await show();
+    await waitFor(() => expect(pictures.pictures).toHaveLength(3));
+    expect(screen.getByTestId('add-event-row-../me').querySelector('img')).toBeNull();
+    unmount();
+    expect(pictures.pictures.map((picture) => picture.released)).toEqual([true, true, true]);
   });
 
   it('shows an added entry with its ribbon, grey and not touchable', async () => {

@@ -112,13 +112,7 @@ function AddEventList() {
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => (
             <ErrorBoundary where="add event row" compact resetKey={item}>
-              <AddEventRow
-                item={item}
-                accessToken={accessToken}
-                intl={intl}
-                onPress={onPress}
-                onConfirm={onConfirm}
-              />
+              <AddEventRow item={item} intl={intl} onPress={onPress} onConfirm={onConfirm} />
             </ErrorBoundary>
           )}
           ItemSeparatorComponent={Separator}
