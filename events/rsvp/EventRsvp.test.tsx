@@ -6,7 +6,7 @@ import { makeFacebookAuthDouble } from '../../platform/facebookAuth.double';
 import { graph } from '../../platform/graph';
 import { makeGraphDouble } from '../../platform/graph.double';
 import { resetPlatform } from '../../platform/module';
-import { makeEvent, renderWithApp } from '../eventView/eventViewTestKit';
+import { makeEvent, renderWithApp } from '../../test-kit/eventView';
 import { EventRsvp } from './EventRsvp';
 
 afterEach(() => {
