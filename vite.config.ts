@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { launchScreenPlugin } from './scripts/launchScreenPlugin';
+import { launchScreenPlugins } from './scripts/launchScreenPlugin';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json', '.mjs'];
 
@@ -32,9 +32,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconAssetRegistryImport(),
-    launchScreenPlugin({
+    ...launchScreenPlugins({
       projectRoot: fileURLToPath(new URL('.', import.meta.url)),
       entry: '/app/main.web.ts',
+      firstScreenModule: 'login/OnboardingFlow.tsx',
     }),
   ],
   resolve: {

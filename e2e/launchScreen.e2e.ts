@@ -8,13 +8,10 @@ test.describe('launch screen', () => {
     // No script at all: what the page draws by itself.
     await page.route('**/*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
     await page.goto('/');
-    const picture = page.locator(`${launchScreen} img`);
+    const picture = page.locator(`${launchScreen} svg`);
     await expect(picture).toBeVisible();
-    await expect
-      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-      .toBeGreaterThan(0);
+    await expect(picture).toContainText('TARVOLO');
     await expect(page.locator(launchScreen)).toHaveAttribute('aria-hidden', 'true');
-    await expect(picture).toHaveAttribute('alt', '');
     const box = await page.locator(launchScreen).boundingBox();
     expect(box).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
     await page.screenshot({ path: test.info().outputPath('launch-no-code.png') });

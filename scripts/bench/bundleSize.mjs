@@ -62,9 +62,9 @@ export function measureInitialJs(outDir) {
   };
   visit(entryKey);
 
+  // What the page preloads beyond the entry's own imports (a first screen's code) is sent at start too.
   const loadedByHtml = htmlScripts(readFileSync(join(outDir, 'index.html'), 'utf8'));
-  const missing = [...loadedByHtml].filter((file) => file.endsWith('.js') && !initial.has(file));
-  if (missing.length > 0) throw new Error(`index.html loads scripts the manifest does not: ${missing}`);
+  for (const file of loadedByHtml) if (file.endsWith('.js')) initial.add(file);
 
   const files = [...initial].map((file) => ({ file, gzip: gzipSize(join(outDir, file)) }));
   const lazy = Object.values(manifest)
