@@ -42,7 +42,8 @@ function AppTabBarView(props: TabBarProps) {
     navigation.navigate(key);
   };
 
-  // The tabs are one tab stop; the arrow keys (and Home, End) move to another tab and show it.
+  // The tabs are one tab stop; the arrow keys (and Home, End) move the focus along them, and Enter or
+  // Space shows the tab in focus, whose screen then takes the focus.
   const tabRefs = useRef<(ComponentRef<typeof Pressable> | null)[]>([]);
   const onTabKey = (key: string, index: number): boolean => {
     const count = routeKeys.length;
@@ -58,7 +59,6 @@ function AppTabBarView(props: TabBarProps) {
               : -1;
     if (next < 0 || next === index) return next === index;
     tabRefs.current[next]?.focus();
-    jumpToIndex(next);
     return true;
   };
 

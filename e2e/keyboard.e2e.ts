@@ -88,7 +88,9 @@ test.describe('the place suggestions from the keyboard', () => {
 test.describe('tabs, pages and the featured carousel from the keyboard', () => {
   test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
 
-  test('the arrows move between the tabs, which are one tab stop', async ({ page }) => {
+  test('the arrows move along the tabs, which are one tab stop, and Enter shows the tab in focus', async ({
+    page,
+  }) => {
     await skipLogin(page);
     await page.goto('/');
     const events = page.getByRole('tab', { name: 'Events' });
@@ -98,15 +100,19 @@ test.describe('tabs, pages and the featured carousel from the keyboard', () => {
     await page.keyboard.press('ArrowRight');
     const tutorials = page.getByRole('tab', { name: 'Tutorials' });
     await expect(tutorials).toBeFocused();
-    await expect(tutorials).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('tutorialStyles')).toBeVisible();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    await expect(page.getByRole('tab', { name: 'About' })).toBeFocused();
-    await expect(page.getByTestId('aboutView')).toBeVisible();
+    const about = page.getByRole('tab', { name: 'About' });
+    await expect(about).toBeFocused();
     await page.keyboard.press('Home');
     await expect(events).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(about).toBeFocused();
     await expect(events).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Enter');
+    await expect(about).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('aboutView')).toBeVisible();
+    await expect(page.locator('[role="tab"][tabindex="0"]')).toHaveAccessibleName('About');
   });
 
   test("the featured carousel's loop copies and hidden pages are out of reach, and the arrows turn it", async ({

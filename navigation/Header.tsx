@@ -1,7 +1,10 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platformKind } from '../platform/kind';
 import type { NavigationOptions } from './navigationTypes';
+
+let appStarted = false;
 
 /** A stack's header: the title in the middle, the back button or the screen's own left button, its right button. */
 export function Header({
@@ -9,12 +12,29 @@ export function Header({
   canGoBack,
   onBack,
   backLabel,
+  focusKey,
 }: {
   options: NavigationOptions;
   canGoBack: boolean;
   onBack(): void;
   backLabel: string;
+  /**
+   * The screen the header is showing while its stack is the one in front, else null. When it changes
+   * (a screen pushed or left, the stack's tab chosen), the keyboard focus moves to the title, so that
+   * screen readers and the tab key carry on from the new screen rather than from the page's start.
+   */
+  focusKey?: string | null;
 }) {
+  const titleRef = useRef<ComponentRef<typeof Text>>(null);
+  // A header drawn for the first time moves the focus too (a tab shown the first time), but not the
+  // very first one of the app, where the page starts.
+  const shownKey = useRef<string | null | undefined>(appStarted ? undefined : focusKey);
+  useEffect(() => {
+    appStarted = true;
+    if (focusKey === shownKey.current) return;
+    shownKey.current = focusKey;
+    if (focusKey) titleRef.current?.focus();
+  }, [focusKey]);
   const tint = options.headerTintColor ?? 'white';
   const ios = platformKind() === 'ios';
   const left =
@@ -37,7 +57,9 @@ export function Header({
       options.headerTitle
     ) : options.title ? (
       <Text
+        ref={titleRef}
         accessibilityRole="header"
+        tabIndex={-1}
         numberOfLines={1}
         style={[styles.title, { color: tint }, options.headerTitleStyle]}
       >

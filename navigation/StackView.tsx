@@ -142,6 +142,7 @@ export function makeStackView(
             canGoBack={state.index > 0}
             onBack={() => dispatch(back(top.key))}
             backLabel={backLabel}
+            focusKey={(host?.isActive ?? true) ? top.key : null}
           />
         )}
         <View style={styles.cards}>

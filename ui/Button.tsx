@@ -106,15 +106,15 @@ export function Button({
     accessibilityState: { disabled: !enabled, busy: isLoading },
     testID,
   };
-  if (!enabled) {
-    return (
-      <View {...a11y} style={style}>
-        {body}
-      </View>
-    );
-  }
+  // A button turned off stays the same element, and keeps the keyboard focus it had: a dialog it
+  // opened gives the focus back to it on closing.
   return (
-    <TouchableOpacity {...a11y} style={style} activeOpacity={0.8} onPress={onPress}>
+    <TouchableOpacity
+      {...a11y}
+      style={style}
+      activeOpacity={enabled ? 0.8 : 1}
+      onPress={enabled ? onPress : undefined}
+    >
       {body}
     </TouchableOpacity>
   );

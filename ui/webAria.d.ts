@@ -14,4 +14,8 @@ declare module 'react-native' {
     'aria-roledescription'?: string;
     'aria-describedby'?: string;
   }
+  interface TextProps {
+    /** -1: focusable from code only, as a heading that takes the focus when its screen shows. */
+    tabIndex?: 0 | -1;
+  }
 }
