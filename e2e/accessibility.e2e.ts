@@ -53,6 +53,7 @@ for (const kind of ['android', 'ios'] as const) {
 
         await expect(page.getByTestId('eventRow').first()).toBeVisible();
         await expect(page.getByTestId('featured-carousel')).toBeVisible();
+        await expect(page.getByTestId('results-announcement')).toHaveText(/^\d+ events found$/);
         await expectAccessible(page, 'search results');
 
         await page.getByTestId('search-pill').click();
@@ -93,10 +94,15 @@ for (const kind of ['android', 'ios'] as const) {
         await startAs(page, kind, true);
         await page.goto('/');
         await expect(page.getByTestId('error-view')).toBeVisible();
+        // The failure is read out through the polite live region, which stays drawn all along.
+        const announcement = page.getByTestId('results-announcement');
+        await expect(announcement).toHaveAttribute('aria-live', 'polite');
+        await expect(announcement).toContainText('There was a problem fetching events.');
         await expectAccessible(page, 'search error');
         await devserver.scriptNext('search', { delayMs: 60_000 });
         await page.getByTestId('error-view').click();
-        await expect(page.getByRole('progressbar').first()).toBeVisible();
+        await expect(page.getByRole('progressbar', { name: 'Loading events' })).toBeVisible();
+        await expect(announcement).toHaveText('');
         await expectAccessible(page, 'search loading');
       });
 

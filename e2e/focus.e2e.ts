@@ -70,12 +70,15 @@ test.describe('the focus follows the screens', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' }).last();
     await expect(dialog.getByRole('button', { name: 'Continue as Alex Rivera' })).toBeVisible();
-    // The focus is inside the dialog, not on the page behind it.
+    // The focus is inside the dialog, not on the page behind it, which is out of reach meanwhile.
     await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    await expect(page.getByRole('button', { name: 'Login with Facebook' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Cancel' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('loginDialog')).toHaveCount(0);
     await expect(login).toBeFocused();
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
   });
 
   test('an alert takes the focus and gives it back to the button that asked', async ({ page }) => {

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backHandler } from '../platform/backHandler';
+import { inertViews } from '../platform/inertViews';
 import { colors } from '../ui/colors';
 import { loginDialogQueue, type LoginDialogQueue, type PendingLoginDialog } from '../platform/facebookLogin';
 
@@ -131,6 +132,9 @@ function Dialog({ dialog, queue }: { dialog: PendingLoginDialog; queue: LoginDia
 export function LoginDialogHost({ queue = loginDialogQueue }: Props) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const dialogId = dialog?.id;
+  // The screen under the dialog leaves the accessibility tree while it is up.
+  // Let go before the dialog hands the focus back (in its own effects), which an inert page would refuse.
+  useLayoutEffect(() => (dialogId === undefined ? undefined : inertViews.get().holdAppInert()), [dialogId]);
   // The back button cancels the dialog, as it closes the network's login screen on a phone, rather than
   // going back in the screens beneath it.
   useEffect(() => {

@@ -11,6 +11,21 @@ describe('inertViews on the web', () => {
     expect(element.hasAttribute('inert')).toBe(false);
   });
 
+  it('keeps the app out of reach until every dialog over it has let go', () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    const releaseLogin = inertViews.get().holdAppInert();
+    const releaseAlert = inertViews.get().holdAppInert();
+    expect(root.hasAttribute('inert')).toBe(true);
+    releaseAlert();
+    releaseAlert();
+    expect(root.hasAttribute('inert')).toBe(true);
+    releaseLogin();
+    expect(root.hasAttribute('inert')).toBe(false);
+    root.remove();
+  });
+
   it('leaves a handle that is no element alone', () => {
     expect(() => inertViews.get().setInert(null, true)).not.toThrow();
     expect(() => inertViews.get().setInert({}, true)).not.toThrow();

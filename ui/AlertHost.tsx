@@ -1,7 +1,8 @@
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type AlertQueue } from '../platform/alertHost';
 import { backHandler } from '../platform/backHandler';
+import { inertViews } from '../platform/inertViews';
 
 interface Props {
   /** The queue to draw; the app's own by default. */
@@ -12,6 +13,9 @@ interface Props {
 export function AlertHost({ queue = alertQueue }: Props) {
   const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const alertId = alert?.id;
+  // The screens under the alert leave the accessibility tree while it is up.
+  // Let go before the dialog hands the focus back (in its own effects), which an inert page would refuse.
+  useLayoutEffect(() => (alertId === undefined ? undefined : inertViews.get().holdAppInert()), [alertId]);
   const titleId = useId();
   const messageId = useId();
   // The back button closes the alert first, as a dismissal.

@@ -64,6 +64,30 @@ describe('EventListContainer', () => {
     expect(screen.getByTestId('no-results').textContent).toBe(text);
   });
 
+  it('tells screen readers through a polite live region how a search ended', () => {
+    const { store } = showList();
+    const region = screen.getByTestId('results-announcement');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+    });
+    expect(screen.getByTestId('results-announcement').textContent).toBe('');
+    act(() => {
+      store.dispatch({
+        type: SEARCH_COMPLETE,
+        response: makeResponse([makeEvent({ id: 'e1' }), makeEvent({ id: 'e2' })]),
+      });
+    });
+    expect(screen.getByTestId('results-announcement').textContent).toBe('2 events found');
+    act(() => {
+      store.dispatch({ type: START_SEARCH });
+      store.dispatch({ type: SEARCH_FAILED, errorString: 'Search is resting' });
+    });
+    expect(screen.getByTestId('results-announcement').textContent).toBe(
+      'There was a problem fetching events. Search is resting',
+    );
+  });
+
   it('a reply with events has no such message', () => {
     const { store } = showList();
     act(() => {

@@ -13,6 +13,7 @@ import { ListSectionHeader } from './ListSectionHeader';
 import { PullToRefresh } from './PullToRefresh';
 import { renderItem } from './renderItem';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LiveAnnouncement } from '../../ui/LiveAnnouncement';
 import { getData, type ResultRow, type ResultSection } from './resultSections';
 import { performSearch } from '../search/searchActions';
 import { eventListOperations, startEventListOnce } from '../search/eventListStart';
@@ -76,11 +77,15 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
   );
 
   // The whole error view is a retry button: the pull-down of the list is not the only way to search again.
-  const renderErrorView = () => {
+  const errorTextOf = () => {
     const reason = search.failure
       ? failureText(intl, search.failure)
       : search.errorString || intl.formatMessage(messages.networkRetry);
-    const errorText = `${intl.formatMessage(messages.fetchEventsError)} ${reason}`;
+    return `${intl.formatMessage(messages.fetchEventsError)} ${reason}`;
+  };
+
+  const renderErrorView = () => {
+    const errorText = errorTextOf();
     return (
       <TouchableOpacity
         accessibilityRole="button"
@@ -119,12 +124,33 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
     );
   };
 
+  // What a screen reader is told when a search ends: its failure, or how many events it found.
+  const announcement = (sections: readonly ResultSection[]): string => {
+    if (search.loading) return '';
+    if (search.error) return errorTextOf();
+    if (!search.response) return '';
+    const count = sections.reduce(
+      (sum, section) => sum + section.data.filter((row) => row.kind === 'event').length,
+      0,
+    );
+    return intl.formatMessage(messages.resultsFound, { count });
+  };
+
   const renderListView = () => {
     if (search.waitingForLocationPermission && !search.response && !search.loading) {
       return renderWaitingForLocationPermission();
     }
     const sections = getData(search.response, people, intl);
     const hasEvents = sections.some((section) => section.data.some((row) => row.kind === 'event'));
+    return (
+      <View style={styles.list}>
+        <LiveAnnouncement text={announcement(sections)} testID="results-announcement" />
+        {renderList(sections, hasEvents)}
+      </View>
+    );
+  };
+
+  const renderList = (sections: ResultSection[], hasEvents: boolean) => {
     const handlers = { onEventSelected, onFeaturedEventSelected, loadPeopleIfNeeded };
     return (
       <PullToRefresh
