@@ -129,12 +129,17 @@ test.describe('tabs, pages and the featured carousel from the keyboard', () => {
     await expect(carousel.locator('[inert]')).toHaveCount(pages + 1);
     const reachable = carousel.locator('[data-testid^="featured-event-"]:not([inert] *)');
     await expect(reachable).toHaveCount(1);
+    // It may have turned before the pause on a busy machine: the arrows count from where it stopped.
+    const dot = await carousel.locator('[data-testid$="-current"]').getAttribute('data-testid');
+    const start = Number(/dot-(\d+)-current/.exec(dot ?? '')?.[1]);
+    const current = (index: number) =>
+      carousel.getByTestId(`featured-carousel-dot-${(index + pages) % pages}-current`);
     await carousel.getByRole('region', { name: 'Featured Event' }).focus();
     await page.keyboard.press('ArrowRight');
-    await expect(carousel.getByTestId('featured-carousel-dot-1-current')).toBeAttached();
+    await expect(current(start + 1)).toBeAttached();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    await expect(carousel.getByTestId(`featured-carousel-dot-${pages - 1}-current`)).toBeAttached();
+    await expect(current(start - 1)).toBeAttached();
     await expect(reachable).toHaveCount(1);
   });
 
