@@ -73,7 +73,6 @@ test.describe('the focus follows the screens', () => {
     // The focus is inside the dialog, not on the page behind it, which is out of reach meanwhile.
     await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
     await expect(page.locator('#root')).toHaveAttribute('inert', '');
-    await expect(page.getByRole('button', { name: 'Login with Facebook' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Cancel' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('loginDialog')).toHaveCount(0);

@@ -142,11 +142,12 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
     }
     const sections = getData(search.response, people, intl);
     const hasEvents = sections.some((section) => section.data.some((row) => row.kind === 'event'));
+    // The region lies off screen, beside the list rather than around it, so the list keeps its frame.
     return (
-      <View style={styles.list}>
+      <>
         <LiveAnnouncement text={announcement(sections)} testID="results-announcement" />
         {renderList(sections, hasEvents)}
-      </View>
+      </>
     );
   };
 
