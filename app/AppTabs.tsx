@@ -9,7 +9,7 @@ import { colors } from '../ui/colors';
 import { ErrorBoundary, type FaultAction } from '../ui/ErrorBoundary';
 import { back } from '../navigation/navigationActions';
 import type { StackNavigationState } from '../navigation/stackRouter';
-import { semiNormalize } from '../ui/normalize';
+import { useScaling } from '../ui/normalize';
 import { ArticlesScreen } from './ArticlesScreen';
 import { AppTabBar, type TabBarProps, type TabNavigation } from './AppTabBar';
 import { messages } from './AppTabs.messages';
@@ -63,10 +63,10 @@ export const tabConfigs: Record<string, TabConfig> = {
 };
 
 const ICON_SIZE = 30;
-const iconBox = semiNormalize(28);
 
 function TabIcon({ base, focused, color }: { base: string; focused: boolean; color: string }) {
   const classic = tabGlyphName(base, platformKind(), focused);
+  const iconBox = useScaling().semiNormalize(28);
   return (
     <View style={[styles.iconBox, { width: iconBox, height: iconBox }]}>
       {classic ? <Ionicons name={currentGlyphName(classic)} size={ICON_SIZE} color={color} /> : null}

@@ -9,7 +9,6 @@ const loads = vi.hoisted(() => (name: string) => {
   return {};
 });
 
-vi.mock('../ui/normalize', () => loads('screen scale'));
 vi.mock('../api/location', () => loads('geocoder key'));
 vi.mock('../api/analytics', () => loads('analytics'));
 vi.mock('../api/nativeEnv', () => loads('build values'));
@@ -29,7 +28,6 @@ describe('entry', () => {
     await import('./entry');
     expect(register).toHaveBeenCalledWith('Tarvolo', makeRootComponent);
     expect(order).toEqual([
-      'screen scale',
       'geocoder key',
       'analytics',
       'build values',

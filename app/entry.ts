@@ -1,6 +1,5 @@
 import { AppRegistry } from 'react-native';
 // Modules that act as they load, in the order the start needs them; the root component's own modules follow.
-import '../ui/normalize'; // reads the window width for the screen scale
 import '../api/location'; // gives the geocoder its web fallback key
 import '../api/analytics'; // starts analytics, which tracks "$app_open"
 import '../api/nativeEnv'; // asks for the native build values

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 import { getCurrentLocale } from '../api/locale';
 import { AlertHost } from '../ui/AlertHost';
+import { AppFrame } from '../ui/AppFrame';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { intl } from '../ui/intl/intl';
 import { App } from './App';
@@ -18,7 +19,8 @@ function GuardedApp() {
 
 /**
  * The root component type the platform starts: `App` in the device's locale (read once, kept until the
- * process ends), inside the hardware back button facility, with the alert host on top. A fault that
+ * process ends), inside the hardware back button facility, with the alert host on top, all in the app's frame. A
+ * fault that
  * gets past every other boundary shows a fault view with a way to draw the app again.
  */
 export function makeRootComponent(): ComponentType {
@@ -26,12 +28,14 @@ export function makeRootComponent(): ComponentType {
   const LocalisedApp = intl(GuardedApp, getCurrentLocale());
   return function Root() {
     return (
-      <ErrorBoundary where="root">
-        <BackButtonProvider>
-          <LocalisedApp />
-          <AlertHost />
-        </BackButtonProvider>
-      </ErrorBoundary>
+      <AppFrame>
+        <ErrorBoundary where="root">
+          <BackButtonProvider>
+            <LocalisedApp />
+            <AlertHost />
+          </BackButtonProvider>
+        </ErrorBoundary>
+      </AppFrame>
     );
   };
 }

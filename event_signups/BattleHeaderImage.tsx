@@ -1,9 +1,10 @@
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { useAppFrame } from '../ui/AppFrame';
 import type { BattleEvent } from './battleRecords';
 
-/** The battle's picture above its category lists: as wide as the window, 200 high. */
+/** The battle's picture above its category lists: as wide as the app's frame, 200 high. */
 export function BattleHeaderImage({ battleEvent }: { battleEvent: BattleEvent }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   if (!battleEvent.headerImageUrl) return null;
   return (
     <Image

@@ -3,7 +3,7 @@ import { Card } from '../ui/Card';
 import { Text } from '../ui/Text';
 import { getCategorySignups } from './battleCategories';
 import type { BattleCategory, BattleSignup } from './battleRecords';
-import { cardWidth } from './cardWidth';
+import { useCardWidth } from './cardWidth';
 import { CategorySummaryCard } from './CategorySummaryCard';
 
 export interface CategorySignupsViewProps {
@@ -14,6 +14,7 @@ export interface CategorySignupsViewProps {
 
 /** One category: its card, the number of teams, and each team with its dancers. */
 export function CategorySignupsView({ category, onRegister, onUnregister }: CategorySignupsViewProps) {
+  const cardWidth = useCardWidth();
   const teams = getCategorySignups(category);
   return (
     <FlatList
@@ -28,7 +29,7 @@ export function CategorySignupsView({ category, onRegister, onUnregister }: Cate
       }
       renderItem={({ item: team }) => (
         <Card
-          style={styles.team}
+          style={[styles.team, { width: cardWidth }]}
           title={<Text style={styles.teamName}>{`${team.teamName}:`}</Text>}
           mainBackgroundStyle={styles.dancers}
         >
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 20 },
   header: { alignItems: 'center', marginTop: 20 },
   count: { marginVertical: 10 },
-  team: { width: cardWidth, marginBottom: 10 },
+  team: { marginBottom: 10 },
   teamName: { padding: 6 },
   dancers: { paddingVertical: 6 },
   dancer: { marginLeft: 20 },

@@ -6,7 +6,6 @@ import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
 import { logInUser, makeCategory, makeSignup } from '../test-kit/battles';
 import type { BattleCategory } from './battleRecords';
-import { cardWidth } from './cardWidth';
 import { CategorySummaryCard, dancerIconHeight } from './CategorySummaryCard';
 
 // A phone-sized window, read when the card's module loads.
@@ -137,9 +136,9 @@ describe('CategorySummaryCard', () => {
   ])('with team size %j draws %i icons per row, (card width - 20) / %i high', (teamSize, count, divisor) => {
     const category = makeCategory({ id: 'c', rules: { teamSize } });
     renderCard(category);
-    expect(cardWidth).toBe(350);
-    const height = (cardWidth - 20) / divisor;
-    expect(dancerIconHeight(category)).toBe(height);
+    // Outside the app's frame the card has the design screen's width.
+    const height = (350 - 20) / divisor;
+    expect(dancerIconHeight(category, 350)).toBe(height);
     const icons = screen.getAllByTestId('dancerIcon');
     expect(icons).toHaveLength(2 * count);
     const style = getComputedStyle(icons[0]);

@@ -2,10 +2,10 @@ import { useState, type Ref } from 'react';
 import { Image, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
-import { semiNormalize } from '../ui/normalize';
+import { scaledStyles } from '../ui/normalize';
 import { Text } from '../ui/Text';
 import { categoryDisplayName, getCategorySignups } from './battleCategories';
-import { cardWidth } from './cardWidth';
+import { useCardWidth } from './cardWidth';
 import { isTeamMember, type BattleCategory, type BattleSignup } from './battleRecords';
 import greenCheck from './images/green-check.png';
 import redX from './images/red-x.png';
@@ -22,7 +22,7 @@ export interface CategorySummaryCardProps {
 }
 
 /** The height of each dancer icon: the row holds at least two, in half the card's inner width. */
-export function dancerIconHeight(category: BattleCategory, width = cardWidth): number {
+export function dancerIconHeight(category: BattleCategory, width: number): number {
   const count = iconCount(category);
   return (width - 20) / (2 * Math.max(count, 2));
 }
@@ -33,9 +33,10 @@ function iconCount(category: BattleCategory): number {
 }
 
 function DancerIcons({ category }: { category: BattleCategory }) {
+  const styles = useStyles();
   const icon = styleIcon(category.display.styleIcon);
   if (!icon) return <View style={styles.icons} />;
-  const height = dancerIconHeight(category);
+  const height = dancerIconHeight(category, useCardWidth());
   const width = (height * icon.width) / icon.height;
   const row = Array.from({ length: iconCount(category) }, (_, index) => (
     <Image
@@ -57,6 +58,7 @@ function DancerIcons({ category }: { category: BattleCategory }) {
 }
 
 function StatusPicture({ registered }: { registered: boolean }) {
+  const styles = useStyles();
   return (
     <Image
       source={{ uri: registered ? greenCheck : redX }}
@@ -79,6 +81,8 @@ export function CategorySummaryCard({
   style,
   ref,
 }: CategorySummaryCardProps) {
+  const styles = useStyles();
+  const cardWidth = useCardWidth();
   const userData = useAppSelector((state) => state.user.userData);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -145,7 +149,7 @@ export function CategorySummaryCard({
   }
 
   return (
-    <View ref={ref} style={[styles.card, style]}>
+    <View ref={ref} style={[styles.card, { width: cardWidth }, style]}>
       <DancerIcons category={category} />
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {categoryDisplayName(category)}
@@ -160,33 +164,36 @@ export function CategorySummaryCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    width: cardWidth,
-    borderRadius: 10,
-    backgroundColor: colors.purpleColors[2],
-    padding: 10,
-  },
-  icons: { flexDirection: 'row', justifyContent: 'space-between' },
-  iconRow: { flexDirection: 'row' },
-  secondRow: { transform: [{ skewY: '-180deg' }] },
-  title: {
-    textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: semiNormalize(30),
-    lineHeight: semiNormalize(34),
-    marginVertical: 10,
-  },
-  centred: { alignItems: 'center' },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 2,
-  },
-  statusStart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  statusPicture: { width: 20, height: 20, marginRight: 10 },
-  statusText: { fontSize: semiNormalize(20), lineHeight: semiNormalize(24) },
-  teamName: { flex: 1, marginLeft: 30 },
-  failure: { marginTop: 8, color: colors.yellowColors[0] },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: 10,
+      backgroundColor: colors.purpleColors[2],
+      padding: 10,
+    },
+    icons: { flexDirection: 'row', justifyContent: 'space-between' },
+    iconRow: { flexDirection: 'row' },
+    secondRow: { transform: [{ skewY: '-180deg' }] },
+    title: {
+      textAlign: 'center',
+      fontWeight: 'bold',
+      fontSize: semiNormalize(30),
+      lineHeight: semiNormalize(34),
+      marginVertical: 10,
+    },
+    centred: { alignItems: 'center' },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginVertical: 2,
+    },
+    statusStart: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+    statusPicture: { width: 20, height: 20, marginRight: 10 },
+    statusText: { fontSize: semiNormalize(20), lineHeight: semiNormalize(24) },
+    teamName: { flex: 1, marginLeft: 30 },
+    failure: { marginTop: 8, color: colors.yellowColors[0] },
+  }),
+);
+
+export default CategorySummaryCard;

@@ -3,7 +3,7 @@ import { Button } from '../ui/Button';
 import { getCategories } from './battleCategories';
 import type { BattleCategory, BattleEvent } from './battleRecords';
 import { BattleHeaderImage } from './BattleHeaderImage';
-import { cardWidth } from './cardWidth';
+import { useCardWidth } from './cardWidth';
 
 export interface HostCategoryListProps {
   battleEvent?: BattleEvent | null;
@@ -12,6 +12,7 @@ export interface HostCategoryListProps {
 
 /** The host's list of a battle's categories, each a button with the category's plain name. */
 export function HostCategoryList({ battleEvent, onSelected }: HostCategoryListProps) {
+  const cardWidth = useCardWidth();
   if (!battleEvent) return null;
   return (
     <FlatList
@@ -22,7 +23,7 @@ export function HostCategoryList({ battleEvent, onSelected }: HostCategoryListPr
       renderItem={({ item: category }) => (
         <Button
           caption={category.display.name}
-          style={styles.button}
+          style={[styles.button, { width: cardWidth }]}
           onPress={() => onSelected(category)}
           testID={`hostCategory-${category.id}`}
         />
@@ -33,5 +34,5 @@ export function HostCategoryList({ battleEvent, onSelected }: HostCategoryListPr
 
 const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 20 },
-  button: { borderRadius: 10, marginTop: 20, width: cardWidth },
+  button: { borderRadius: 10, marginTop: 20 },
 });

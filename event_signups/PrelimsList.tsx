@@ -5,7 +5,7 @@ import { RibbonBanner } from '../ui/RibbonBanner';
 import { Text } from '../ui/Text';
 import { getCategorySignups } from './battleCategories';
 import type { BattleCategory, BattleSignup } from './battleRecords';
-import { cardWidth } from './cardWidth';
+import { useCardWidth } from './cardWidth';
 
 /** The host's mark on one team of the list, by the team's `id`. */
 export interface Prelim {
@@ -39,6 +39,7 @@ export function togglePrelim(prelims: readonly Prelim[], prelim: Prelim): Prelim
  * each marked as auditioned by a tap. The marks live only as long as the list.
  */
 export function PrelimsList({ category }: { category: BattleCategory }) {
+  const cardWidth = useCardWidth();
   const teams = getCategorySignups(category);
   const [state, setState] = useState<PrelimsState>(() =>
     prelimsState(teams.map((team) => ({ signupKey: team.id, auditioned: false }))),
@@ -63,7 +64,7 @@ export function PrelimsList({ category }: { category: BattleCategory }) {
             accessibilityRole="checkbox"
             accessibilityState={{ checked: prelim.auditioned }}
             accessibilityLabel={`${index + 1}: ${team.teamName}${prelim.auditioned ? ', auditioned' : ''}`}
-            style={styles.row}
+            style={[styles.row, { width: cardWidth }]}
             testID={`prelim-${team.id}`}
           >
             <Card mainBackgroundStyle={styles.body}>
@@ -93,7 +94,7 @@ export function PrelimsList({ category }: { category: BattleCategory }) {
 const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 20 },
   count: { marginVertical: 10, textAlign: 'center' },
-  row: { width: cardWidth, marginBottom: 10, borderRadius: 10, overflow: 'hidden' },
+  row: { marginBottom: 10, borderRadius: 10, overflow: 'hidden' },
   body: { padding: 10 },
   line: { flexDirection: 'row' },
   number: { marginRight: 10 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { colors } from '../ui/colors';
 import { useAppIntl } from '../ui/intl/useAppIntl';
-import { semiNormalize } from '../ui/normalize';
+import { scaledStyles } from '../ui/normalize';
 import facebookIcon from './images/facebook.svg';
 import { messages } from './OnboardingFlow.messages';
 
@@ -16,6 +16,7 @@ export interface LoginButtonsProps {
 
 /** The login button (off while a login it started runs) and, under it, the link to go on without login. */
 export function LoginButtons({ onLogin, onNoLogin, noLoginText }: LoginButtonsProps) {
+  const styles = useStyles();
   const intl = useAppIntl();
   const [enabled, setEnabled] = useState(true);
 
@@ -54,9 +55,11 @@ export function LoginButtons({ onLogin, onNoLogin, noLoginText }: LoginButtonsPr
   );
 }
 
-const styles = StyleSheet.create({
-  box: { height: semiNormalize(120), alignItems: 'center', justifyContent: 'center' },
-  link: { marginTop: 16, paddingVertical: 4, paddingHorizontal: 8 },
-  linkText: { fontWeight: 'normal', color: colors.yellowColors[0], fontSize: semiNormalize(15) },
-  pressed: { opacity: 0.5 },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    box: { height: semiNormalize(120), alignItems: 'center', justifyContent: 'center' },
+    link: { marginTop: 16, paddingVertical: 4, paddingHorizontal: 8 },
+    linkText: { fontWeight: 'normal', color: colors.yellowColors[0], fontSize: semiNormalize(15) },
+    pressed: { opacity: 0.5 },
+  }),
+);

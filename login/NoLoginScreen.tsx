@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useAppIntl } from '../ui/intl/useAppIntl';
-import { semiNormalize } from '../ui/normalize';
+import { scaledStyles } from '../ui/normalize';
 import onboard4 from './images/Onboard4.svg';
 import { LoginButtons } from './LoginButtons';
 import { messages } from './OnboardingFlow.messages';
@@ -12,6 +12,7 @@ export interface NoLoginScreenProps {
 
 /** Why logging in helps, with a last chance to log in and the way on without login. */
 export function NoLoginScreen({ onLogin, onNoLogin }: NoLoginScreenProps) {
+  const styles = useStyles();
   const intl = useAppIntl();
   return (
     <View style={styles.screen} testID="noLoginScreen">
@@ -28,21 +29,23 @@ export function NoLoginScreen({ onLogin, onNoLogin }: NoLoginScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  content: {
-    flex: 1,
-    justifyContent: 'space-between',
-    paddingTop: 40,
-    paddingBottom: 30,
-    paddingHorizontal: 20,
-  },
-  justification: {
-    color: 'white',
-    textAlign: 'center',
-    fontSize: semiNormalize(16),
-    lineHeight: semiNormalize(22),
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
-    textShadowRadius: 6,
-  },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: 'black' },
+    content: {
+      flex: 1,
+      justifyContent: 'space-between',
+      paddingTop: 40,
+      paddingBottom: 30,
+      paddingHorizontal: 20,
+    },
+    justification: {
+      color: 'white',
+      textAlign: 'center',
+      fontSize: semiNormalize(16),
+      lineHeight: semiNormalize(22),
+      textShadowColor: 'rgba(0, 0, 0, 0.8)',
+      textShadowRadius: 6,
+    },
+  }),
+);

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useAppFrame } from '../ui/AppFrame';
 import { BottomFade } from '../ui/BottomFade';
 import { Carousel } from '../ui/Carousel';
 import { useAppIntl } from '../ui/intl/useAppIntl';
@@ -45,14 +46,10 @@ function PicturePage({
 /** Four full-screen pages that the user swipes through, with the login buttons over all of them. */
 export function OnboardingCarousel({ onLogin, onNoLogin }: OnboardingCarouselProps) {
   const intl = useAppIntl();
-  const window = useWindowDimensions();
-  // As wide as the window; where the app runs in a narrower frame (a desktop browser), as wide as the frame.
-  const [frameWidth, setFrameWidth] = useState<number | null>(null);
-  const width = Math.min(window.width, frameWidth ?? window.width);
-  const onLayout = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
+  const { width } = useAppFrame();
 
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="onboardingCarousel">
+    <View style={styles.screen} testID="onboardingCarousel">
       <Carousel
         width={width}
         style={styles.carousel}

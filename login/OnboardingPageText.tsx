@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppIntl } from '../ui/intl/useAppIntl';
-import { normalize } from '../ui/normalize';
+import { scaledStyles } from '../ui/normalize';
 import { messages } from './OnboardingFlow.messages';
 
 const pageTexts = [
@@ -11,6 +11,7 @@ const pageTexts = [
 
 /** The text block of one carousel page: its header upper-cased, its body under it. */
 export function OnboardingPageText({ page }: { page: 0 | 1 | 2 }) {
+  const styles = useStyles();
   const intl = useAppIntl();
   const texts = pageTexts[page];
   return (
@@ -23,20 +24,22 @@ export function OnboardingPageText({ page }: { page: 0 | 1 | 2 }) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { alignItems: 'center' },
-  header: {
-    color: 'white',
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: normalize(30),
-    lineHeight: normalize(40),
-  },
-  body: {
-    color: 'white',
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: normalize(20),
-    lineHeight: normalize(35),
-  },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    block: { alignItems: 'center' },
+    header: {
+      color: 'white',
+      fontWeight: 'bold',
+      textAlign: 'center',
+      fontSize: normalize(30),
+      lineHeight: normalize(40),
+    },
+    body: {
+      color: 'white',
+      fontWeight: 'bold',
+      textAlign: 'center',
+      fontSize: normalize(20),
+      lineHeight: normalize(35),
+    },
+  }),
+);

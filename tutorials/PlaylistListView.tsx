@@ -6,9 +6,9 @@ import { sendEmail } from '../containers/sendEmail';
 import { Button } from '../ui/Button';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { injectIntl } from '../ui/intl/injectIntl';
-import { semiNormalize } from '../ui/normalize';
+import { scaledStyles } from '../ui/normalize';
 import { formatDuration } from './formatDuration';
-import { boxMargin, boxWidth } from './gridSizes';
+import { boxMargin, useGridSizes } from './gridSizes';
 import { languageName } from './languages';
 import type { Playlist } from './playlist';
 import { messages } from './PlaylistListView.messages';
@@ -31,6 +31,64 @@ export function displayTitle(playlist: Playlist, intl: AppIntl): string {
   return intl.formatMessage(messages.languagePrefixedTitle, { language, title: playlist.title });
 }
 
+/** One playlist's box: its thumbnail, title, video count and duration. */
+function PlaylistBox({
+  playlist,
+  intl,
+  onSelected,
+}: { playlist: Playlist } & Omit<PlaylistListViewProps, 'playlists'>) {
+  const styles = useStyles();
+  const { boxWidth } = useGridSizes();
+  const title = displayTitle(playlist, intl);
+  return (
+    <Pressable
+      onPress={() => onSelected(playlist)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`tutorial-playlist-${playlist.key}`}
+      style={({ pressed }) => [
+        gridStyles.box,
+        { width: boxWidth },
+        styles.box,
+        pressed && gridStyles.pressed,
+      ]}
+    >
+      <Image
+        source={{ uri: playlist.thumbnail }}
+        style={[styles.thumbnail, { width: boxWidth - 2 * boxMargin }]}
+        resizeMode="cover"
+      />
+      <BoxText bold>{title}</BoxText>
+      <BoxText>
+        {intl.formatMessage(messages.numVideosWithDuration, {
+          count: playlist.getVideoCount(),
+          duration: formatDuration(intl.formatMessage, playlist.getDurationSeconds()),
+        })}
+      </BoxText>
+    </Pressable>
+  );
+}
+
+/** The footer under the playlists: a line inviting more tutorials, with the contact button. */
+function ContactFooter({ intl, onContact }: { intl: AppIntl; onContact(): void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.footer}>
+      <BoxText style={styles.centred}>{intl.formatMessage(messages.tutorialFooter)}</BoxText>
+      <View style={styles.contactLine}>
+        <Button
+          size="small"
+          color="purple-gradient"
+          caption={intl.formatMessage(messages.contact)}
+          onPress={onContact}
+          testID="tutorial-contact"
+        />
+        <BoxText> {intl.formatMessage(messages.contactSuffix)}</BoxText>
+      </View>
+    </View>
+  );
+}
+
 /** The playlist grid of one style, with the contact footer below it. */
 export class PlaylistListView extends Component<PlaylistListViewProps> {
   sendTutorialContactEmail = (): void => {
@@ -43,45 +101,11 @@ export class PlaylistListView extends Component<PlaylistListViewProps> {
 
   private renderBox(playlist: Playlist): ReactNode {
     const { intl, onSelected } = this.props;
-    const title = displayTitle(playlist, intl);
-    return (
-      <Pressable
-        key={playlist.key}
-        onPress={() => onSelected(playlist)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID={`tutorial-playlist-${playlist.key}`}
-        style={({ pressed }) => [gridStyles.box, styles.box, pressed && gridStyles.pressed]}
-      >
-        <Image source={{ uri: playlist.thumbnail }} style={styles.thumbnail} resizeMode="cover" />
-        <BoxText bold>{title}</BoxText>
-        <BoxText>
-          {intl.formatMessage(messages.numVideosWithDuration, {
-            count: playlist.getVideoCount(),
-            duration: formatDuration(intl.formatMessage, playlist.getDurationSeconds()),
-          })}
-        </BoxText>
-      </Pressable>
-    );
+    return <PlaylistBox key={playlist.key} playlist={playlist} intl={intl} onSelected={onSelected} />;
   }
 
   private renderFooter(): ReactNode {
-    const { intl } = this.props;
-    return (
-      <View style={styles.footer}>
-        <BoxText style={styles.centred}>{intl.formatMessage(messages.tutorialFooter)}</BoxText>
-        <View style={styles.contactLine}>
-          <Button
-            size="small"
-            color="purple-gradient"
-            caption={intl.formatMessage(messages.contact)}
-            onPress={this.sendTutorialContactEmail}
-            testID="tutorial-contact"
-          />
-          <BoxText> {intl.formatMessage(messages.contactSuffix)}</BoxText>
-        </View>
-      </View>
-    );
+    return <ContactFooter intl={this.props.intl} onContact={this.sendTutorialContactEmail} />;
   }
 
   override render(): ReactNode {
@@ -98,23 +122,23 @@ export class PlaylistListView extends Component<PlaylistListViewProps> {
   }
 }
 
-const innerWidth = boxWidth - 2 * boxMargin;
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: 'white',
-    borderRadius: 10,
-    shadowColor: 'black',
-    shadowOpacity: 0.4,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 5,
-  },
-  thumbnail: { width: innerWidth, height: semiNormalize(100), borderRadius: 10 },
-  footer: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  contactLine: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    box: {
+      backgroundColor: 'white',
+      borderRadius: 10,
+      shadowColor: 'black',
+      shadowOpacity: 0.4,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 0 },
+      elevation: 5,
+    },
+    thumbnail: { height: semiNormalize(100), borderRadius: 10 },
+    footer: { alignItems: 'center' },
+    centred: { textAlign: 'center' },
+    contactLine: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  }),
+);
 
 /** The grid given the localisation object. */
 const PlaylistListViewWithIntl = injectIntl(PlaylistListView);

@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { styleImages } from '../tarvolo-common/styles';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { formatDuration } from './formatDuration';
-import { boxWidth } from './gridSizes';
+import { useGridSizes } from './gridSizes';
 import { messages } from './PlaylistStylesView.messages';
 import { getTutorials, type TutorialCategory } from './tutorialCatalogue';
 import { BoxText, gridStyles, TutorialGrid } from './TutorialGrid';
@@ -15,11 +15,11 @@ export interface PlaylistStylesViewProps {
   onSelected(category: TutorialCategory): void;
 }
 
-const imageSize = boxWidth - 30;
-
 /** The style grid: one box per style group with its picture, name, playlist count and total time. */
 function PlaylistStylesView({ onSelected }: PlaylistStylesViewProps) {
   const intl = useAppIntl();
+  const { boxWidth } = useGridSizes();
+  const image = { width: boxWidth - 30, height: boxWidth - 30 };
   // Once, when the screen is made: a change of locale makes every screen anew.
   const [stylePlaylists] = useState<KeyedCategory[]>(() =>
     getTutorials(intl.locale).map((category) => ({ ...category, key: category.style.id })),
@@ -37,12 +37,12 @@ function PlaylistStylesView({ onSelected }: PlaylistStylesViewProps) {
             accessibilityRole="button"
             accessibilityLabel={name}
             testID={`tutorial-style-${style.id}`}
-            style={({ pressed }) => [gridStyles.box, pressed && gridStyles.pressed]}
+            style={({ pressed }) => [gridStyles.box, { width: boxWidth }, pressed && gridStyles.pressed]}
           >
             <View style={styles.imageShadow}>
               <Image
                 source={styleImages[style.id]}
-                style={styles.image}
+                style={image}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
               />
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
       shadowOffset: { width: 0, height: 0 },
     },
   }),
-  image: { width: imageSize, height: imageSize },
 });
 
 export default PlaylistStylesView;

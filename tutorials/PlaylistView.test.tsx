@@ -13,7 +13,7 @@ import { constructIntl } from '../ui/intl/constructIntl';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { Playlist } from './playlist';
 import { makePlaylistData, makeSectionData, makeVideoData } from '../test-kit/playlists';
-import { ConnectedPlaylistView, PlaylistView } from './PlaylistView';
+import { ConnectedPlaylistView, PlaylistView, PlaylistViewInFrame } from './PlaylistView';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));
 
@@ -219,7 +219,7 @@ describe('bringing the next row into view', () => {
     const setIndex = vi.fn();
     const intl = constructIntl('en-US');
     const view = render(
-      <PlaylistView
+      <PlaylistViewInFrame
         ref={ref}
         playlist={playlist}
         tutorialVideoIndex={2}

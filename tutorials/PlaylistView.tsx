@@ -1,7 +1,6 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, type Ref } from 'react';
 import {
-  Dimensions,
   ScrollView,
   StyleSheet,
   TouchableHighlight,
@@ -20,7 +19,9 @@ import type { AppDispatch, RootState } from '../state/types';
 import { colors } from '../ui/colors';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { injectIntl } from '../ui/intl/injectIntl';
-import { semiNormalize } from '../ui/normalize';
+import { scaledStyles } from '../ui/normalize';
+import type { FrameSize } from '../ui/appFrame';
+import { useAppFrame } from '../ui/AppFrame';
 import { Text } from '../ui/Text';
 import { formatDuration } from './formatDuration';
 import type { Playlist, Section, Video } from './playlist';
@@ -37,7 +38,13 @@ interface StoreProps {
   setTutorialVideoIndex(index: number): void;
 }
 
-export type PlaylistViewProps = OwnProps & StoreProps & { intl: AppIntl };
+interface FrameProps {
+  /** The app's frame. */
+  frame: FrameSize;
+  styles: PlaylistStyles;
+}
+
+export type PlaylistViewProps = OwnProps & StoreProps & FrameProps & { intl: AppIntl };
 
 interface PlaylistViewState {
   /** The Learn tab is the selected tab. */
@@ -166,10 +173,10 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
   private renderHeader(): ReactNode {
     const { playlist, intl } = this.props;
     return (
-      <View style={styles.listHeader} key="header">
-        <Text style={styles.playlistTitle}>{playlist.title}</Text>
-        {playlist.subtitle ? <Text style={styles.playlistLine}>{playlist.subtitle}</Text> : null}
-        <Text style={styles.playlistLine}>
+      <View style={this.props.styles.listHeader} key="header">
+        <Text style={this.props.styles.playlistTitle}>{playlist.title}</Text>
+        {playlist.subtitle ? <Text style={this.props.styles.playlistLine}>{playlist.subtitle}</Text> : null}
+        <Text style={this.props.styles.playlistLine}>
           {`${playlist.author ?? ''} - ${formatDuration(intl.formatMessage, playlist.getDurationSeconds())}`}
         </Text>
       </View>
@@ -180,13 +187,13 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     return (
       <View
         key={`section:${key}`}
-        style={styles.sectionHeader}
+        style={this.props.styles.sectionHeader}
         onLayout={(event) => this.sectionHeaderHeights.set(sectionIndex, event.nativeEvent.layout.height)}
         accessibilityRole="header"
         aria-level={2}
       >
-        {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
-        <Text style={styles.duration}>
+        {section.title ? <Text style={this.props.styles.sectionTitle}>{section.title}</Text> : null}
+        <Text style={this.props.styles.duration}>
           {formatDuration(this.props.intl.formatMessage, section.getDurationSeconds())}
         </Text>
       </View>
@@ -207,15 +214,15 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
         accessibilityLabel={`${video.title.trim()}, ${duration}`}
         aria-pressed={selected}
         testID={`tutorial-video-${index}`}
-        style={[styles.row, selected ? styles.rowSelected : styles.rowOther]}
+        style={[this.props.styles.row, selected ? this.props.styles.rowSelected : this.props.styles.rowOther]}
       >
-        <View style={styles.rowContent}>
-          <View style={styles.iconBox} testID={playing ? 'pause-circle' : 'play-circle'}>
+        <View style={this.props.styles.rowContent}>
+          <View style={this.props.styles.iconBox} testID={playing ? 'pause-circle' : 'play-circle'}>
             <Ionicons name={playing ? 'pause-circle' : 'play-circle'} size={20} color="white" />
           </View>
-          <View style={styles.rowText}>
-            <Text style={styles.videoTitle}>{video.title}</Text>
-            <Text style={styles.duration}>{duration}</Text>
+          <View style={this.props.styles.rowText}>
+            <Text style={this.props.styles.videoTitle}>{video.title}</Text>
+            <Text style={this.props.styles.duration}>{duration}</Text>
           </View>
         </View>
       </TouchableHighlight>
@@ -248,27 +255,28 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
 
   override render(): ReactNode {
     const video = this.getSelectedVideo();
-    const width = Dimensions.get('window').width;
-    const height = (width * video.height) / video.width;
+    const { width, height } = playerSize(this.props.frame, video);
     const { Player } = videoPlayer.get();
     const { children, stickyHeaderIndices } = this.renderList();
     return (
-      <View style={styles.screen} testID="playlistView">
-        <Player
-          apiKey={config.googleKey}
-          videoId={video.youtubeId}
-          play={this.state.isPlaying && this.state.onScreen}
-          loop={false}
-          showinfo
-          modestbranding
-          controls={platformKind() === 'ios' ? 1 : 2}
-          fullscreen
-          style={{ width, height }}
-          onChangeState={this.onChangeState}
-          onError={this.onError}
-          title={video.title}
-        />
-        <View style={styles.listFrame}>
+      <View style={this.props.styles.screen} testID="playlistView">
+        <View style={this.props.styles.playerBox}>
+          <Player
+            apiKey={config.googleKey}
+            videoId={video.youtubeId}
+            play={this.state.isPlaying && this.state.onScreen}
+            loop={false}
+            showinfo
+            modestbranding
+            controls={platformKind() === 'ios' ? 1 : 2}
+            fullscreen
+            style={{ width, height }}
+            onChangeState={this.onChangeState}
+            onError={this.onError}
+            title={video.title}
+          />
+        </View>
+        <View style={this.props.styles.listFrame}>
           <ScrollView
             ref={(view) => {
               this.scrollView = view;
@@ -290,39 +298,64 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
-  listFrame: {
-    flex: 1,
-    borderTopWidth: 1,
-    borderTopColor: colors.purpleColors[3],
-    backgroundColor: 'black',
-  },
-  listHeader: {
-    padding: 7,
-    backgroundColor: colors.purpleColors[4],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.purpleColors[3],
-  },
-  playlistTitle: { fontWeight: 'bold', fontSize: semiNormalize(18), lineHeight: semiNormalize(20) },
-  playlistLine: { fontSize: semiNormalize(15), lineHeight: semiNormalize(18) },
-  sectionHeader: { paddingHorizontal: 7, paddingVertical: 4, backgroundColor: colors.purpleColors[4] },
-  sectionTitle: { fontWeight: 'bold' },
-  duration: { color: colors.videoDuration, fontSize: semiNormalize(12), lineHeight: semiNormalize(15) },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.purpleColors[4] },
-  rowSelected: { backgroundColor: colors.playingRow },
-  rowOther: { backgroundColor: colors.purpleColors[3] },
-  rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, paddingRight: 7 },
-  iconBox: {
-    width: semiNormalize(25),
-    height: semiNormalize(25),
-    marginHorizontal: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1 },
-  videoTitle: { fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: 'black' },
+    playerBox: { alignItems: 'center' },
+    listFrame: {
+      flex: 1,
+      borderTopWidth: 1,
+      borderTopColor: colors.purpleColors[3],
+      backgroundColor: 'black',
+    },
+    listHeader: {
+      padding: 7,
+      backgroundColor: colors.purpleColors[4],
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.purpleColors[3],
+    },
+    playlistTitle: { fontWeight: 'bold', fontSize: semiNormalize(18), lineHeight: semiNormalize(20) },
+    playlistLine: { fontSize: semiNormalize(15), lineHeight: semiNormalize(18) },
+    sectionHeader: { paddingHorizontal: 7, paddingVertical: 4, backgroundColor: colors.purpleColors[4] },
+    sectionTitle: { fontWeight: 'bold' },
+    duration: { color: colors.videoDuration, fontSize: semiNormalize(12), lineHeight: semiNormalize(15) },
+    row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.purpleColors[4] },
+    rowSelected: { backgroundColor: colors.playingRow },
+    rowOther: { backgroundColor: colors.purpleColors[3] },
+    rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, paddingRight: 7 },
+    iconBox: {
+      width: semiNormalize(25),
+      height: semiNormalize(25),
+      marginHorizontal: 5,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rowText: { flex: 1 },
+    videoTitle: { fontWeight: 'bold' },
+  }),
+);
+
+type PlaylistStyles = ReturnType<typeof useStyles>;
+
+/**
+ * The player's size: as wide as the frame, with the video's proportions, but never taking more than half
+ * the frame's height, so that the list of videos below it keeps room on a wide, low window.
+ */
+export function playerSize(
+  frame: FrameSize,
+  video: Pick<Video, 'width' | 'height'>,
+): { width: number; height: number } {
+  const fullHeight = (frame.width * video.height) / video.width;
+  const height = Math.min(fullHeight, frame.height / 2);
+  return { width: (height * video.width) / video.height, height };
+}
+
+/** The player in the app's frame. */
+export function PlaylistViewInFrame(
+  props: Omit<PlaylistViewProps, keyof FrameProps> & { ref?: Ref<PlaylistView> },
+) {
+  return <PlaylistView {...props} frame={useAppFrame()} styles={useStyles()} />;
+}
 
 function mapState(state: RootState) {
   const { screens, tutorials } = state;
@@ -337,4 +370,6 @@ function mapDispatch(dispatch: AppDispatch) {
 }
 
 /** The player, connected to the store and given the localisation object. */
-export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistView));
+export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistViewInFrame));
+
+export default ConnectedPlaylistView;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { DarkText } from '../ui/DarkText';
-import { normalize, semiNormalize } from '../ui/normalize';
-import { blockWidth, boxMargin, boxWidth } from './gridSizes';
+import { scaledStyles } from '../ui/normalize';
+import { boxMargin, useGridSizes } from './gridSizes';
 
 export interface TutorialGridProps {
   header: string;
@@ -13,7 +13,8 @@ export interface TutorialGridProps {
 
 /** The Learn tab's grid: a centred header text, boxes that flow into rows, and an optional footer. */
 export function TutorialGrid({ header, children, footer, testID }: TutorialGridProps) {
-  const width = blockWidth();
+  const styles = useStyles();
+  const width = useGridSizes().blockWidth;
   return (
     <ScrollView contentContainerStyle={styles.grid} testID={testID}>
       <View style={[styles.block, { width }]}>
@@ -37,18 +38,21 @@ export function BoxText({
   bold?: boolean;
   style?: StyleProp<TextStyle>;
 }) {
+  const styles = useStyles();
   return <DarkText style={[styles.text, bold && styles.bold, style]}>{children}</DarkText>;
 }
 
 export const gridStyles = StyleSheet.create({
-  box: { width: boxWidth, margin: boxMargin, padding: boxMargin },
+  box: { margin: boxMargin, padding: boxMargin },
   pressed: { opacity: 0.6 },
 });
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 5 },
-  block: { margin: 10, alignItems: 'center' },
-  text: { fontSize: semiNormalize(14), lineHeight: normalize(22) },
-  header: { textAlign: 'center', fontWeight: 'bold' },
-  bold: { fontWeight: 'bold' },
-});
+const useStyles = scaledStyles(({ normalize, semiNormalize }) =>
+  StyleSheet.create({
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 5 },
+    block: { margin: 10, alignItems: 'center' },
+    text: { fontSize: semiNormalize(14), lineHeight: normalize(22) },
+    header: { textAlign: 'center', fontWeight: 'bold' },
+    bold: { fontWeight: 'bold' },
+  }),
+);

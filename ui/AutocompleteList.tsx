@@ -15,7 +15,7 @@ import { places, type PlacesRequest } from '../platform/places';
 import { platformKind } from '../platform/kind';
 import { OkAlert } from './alerts';
 import { countryFlag } from './countryFlag';
-import { semiNormalize } from './normalize';
+import { scaledStyles } from './normalize';
 
 /** What the text field calls on the list. */
 export interface AutocompleteListHandle {
@@ -158,6 +158,7 @@ export function AutocompleteList({
   onComboboxChange,
   ref,
 }: AutocompleteListProps) {
+  const styles = useStyles();
   // The suggestion the arrow keys point at (-1: none); the focus stays in the field meanwhile.
   const [active, setActive] = useState(-1);
   const listId = useId();
@@ -388,29 +389,33 @@ export function AutocompleteList({
   );
 }
 
-const styles = StyleSheet.create({
-  list: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    backgroundColor: '#222',
-  },
-  activeRow: { backgroundColor: '#4C4D81' },
-  pressedRow: { backgroundColor: '#c8c7cc' },
-  row: {
-    height: semiNormalize(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 10,
-  },
-  flag: {
-    width: 30,
-    textAlign: 'center',
-    fontSize: semiNormalize(16),
-  },
-  description: {
-    flex: 1,
-    color: 'white',
-    fontSize: semiNormalize(16),
-  },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    list: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      backgroundColor: '#222',
+    },
+    activeRow: { backgroundColor: '#4C4D81' },
+    pressedRow: { backgroundColor: '#c8c7cc' },
+    row: {
+      height: semiNormalize(30),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingRight: 10,
+    },
+    flag: {
+      width: 30,
+      textAlign: 'center',
+      fontSize: semiNormalize(16),
+    },
+    description: {
+      flex: 1,
+      color: 'white',
+      fontSize: semiNormalize(16),
+    },
+  }),
+);
+
+export default AutocompleteList;

@@ -64,8 +64,10 @@ describe('Button', () => {
     ['purple-gradient', false],
     ['yellow', false],
   ] as const)('with color %s, small and large draw alike: %s', (color, alike) => {
-    const small = Button({ caption: 'Send', color, size: 'small' });
-    const large = Button({ caption: 'Send', color, size: 'large' });
+    const drawn = (size: 'small' | 'large') =>
+      render(<Button caption="Send" color={color} size={size} />).container.innerHTML;
+    const small = drawn('small');
+    const large = drawn('large');
     if (alike) expect(small).toEqual(large);
     else expect(small).not.toEqual(large);
   });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { colors } from './colors';
 import { GradientView } from './GradientView';
-import { semiNormalize } from './normalize';
+import { scaledStyles } from './normalize';
 import { Text } from './Text';
 
 export type ButtonColor = 'translucent' | 'purple' | 'purple-gradient' | 'yellow' | 'red' | 'green';
@@ -63,6 +63,7 @@ export function Button({
   testID,
   accessibilityLabel,
 }: ButtonProps) {
+  const styles = useStyles();
   const gap = caption !== '' ? styles.iconGap : null;
   const iconElement = icon ? (
     <Image source={icon} style={[styles.icon, gap]} accessibilityIgnoresInvertColors />
@@ -120,35 +121,39 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: semiNormalize(18), height: semiNormalize(18) },
-  iconGap: { marginRight: 10 },
-  caption: {
-    letterSpacing: 1,
-    fontSize: semiNormalize(16),
-    lineHeight: semiNormalize(19),
-    color: 'white',
-  },
-  outlined: { padding: 5, borderWidth: 1, borderRadius: 5 },
-  translucent: { borderColor: colors.purpleColors[0] },
-  purple: { borderColor: colors.purpleColors[2], backgroundColor: colors.purpleColors[3] },
-  gradientButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
-  small: { paddingHorizontal: 8, paddingVertical: 5, borderRadius: 5 },
-  large: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 20 },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    hidden: { opacity: 0 },
+    spinner: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    icon: { width: semiNormalize(18), height: semiNormalize(18) },
+    iconGap: { marginRight: 10 },
+    caption: {
+      letterSpacing: 1,
+      fontSize: semiNormalize(16),
+      lineHeight: semiNormalize(19),
+      color: 'white',
+    },
+    outlined: { padding: 5, borderWidth: 1, borderRadius: 5 },
+    translucent: { borderColor: colors.purpleColors[0] },
+    purple: { borderColor: colors.purpleColors[2], backgroundColor: colors.purpleColors[3] },
+    gradientButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+    },
+    small: { paddingHorizontal: 8, paddingVertical: 5, borderRadius: 5 },
+    large: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 20 },
+  }),
+);
+
+export default Button;

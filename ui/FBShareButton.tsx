@@ -5,7 +5,7 @@ import { Button, type ButtonProps } from './Button';
 import { messages } from './FBShareButton.messages';
 import { HorizontalView } from './HorizontalView';
 import { useAppIntl } from './intl/useAppIntl';
-import { semiNormalize } from './normalize';
+import { useScaling } from './normalize';
 
 export interface FBShareButtonProps extends ButtonProps {
   shareContent: ShareLinkContent;
@@ -30,6 +30,7 @@ function share(shareContent: ShareLinkContent, event?: TrackedEvent): void {
 /** A small "Share…" button with the social network's logo. The caller's inputs override its own. */
 export function FBShareButton({ shareContent, event, ...overrides }: FBShareButtonProps) {
   const intl = useAppIntl();
+  const { semiNormalize } = useScaling();
   return (
     <HorizontalView>
       <Button

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { semiNormalize } from './normalize';
+import { useScaling } from './normalize';
 import { Text } from './Text';
 
 export interface RibbonBannerProps {
@@ -28,7 +28,7 @@ export function RibbonBanner({ text, overlayBackgroundColor = '#00000044' }: Rib
     const { width, height } = event.nativeEvent.layout;
     setLayout({ width, height });
   };
-  const size = semiNormalize(18);
+  const size = useScaling().semiNormalize(18);
   const placement = layout ? ribbonPlacement(layout.width, layout.height, size) : null;
   return (
     <View

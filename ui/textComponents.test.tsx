@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -9,9 +10,15 @@ import { Paragraph } from './Paragraph';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 
-// The components are plain functions of their inputs: what they hand the platform's element is what counts.
+// What the components hand the platform's element is what counts; they are called while a probe draws.
 function drawn<P>(component: (props: P) => ReactElement, props: P): { style: TextStyle } & P {
-  const element = component(props) as ReactElement<{ style: unknown } & P>;
+  let element: ReactElement<{ style: unknown } & P> | undefined;
+  function Probe() {
+    element = component(props) as ReactElement<{ style: unknown } & P>;
+    return null;
+  }
+  render(<Probe />);
+  if (!element) throw new Error('nothing drawn');
   return { ...element.props, style: StyleSheet.flatten(element.props.style as TextStyle) ?? {} };
 }
 

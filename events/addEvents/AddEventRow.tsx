@@ -4,7 +4,7 @@ import { Spinner } from '../../ui/Spinner';
 import { parseEventTime, type AddEventItem } from '../../api/event';
 import { Button } from '../../ui/Button';
 import type { AppIntl } from '../../ui/intl/AppIntl';
-import { normalize, semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { RibbonBanner } from '../../ui/RibbonBanner';
 import { Text } from '../../ui/Text';
 import { addEventPicturePath } from './addEventPicturePath';
@@ -21,7 +21,6 @@ export interface AddEventRowProps {
   onConfirm: (eventId: string) => void;
 }
 
-const PICTURE_SIZE = semiNormalize(75);
 const GREY = '#888';
 
 /** The start as the service wrote it, shown in the device's time zone; nothing for a time that can't be read. */
@@ -32,6 +31,7 @@ function startText(item: AddEventItem, intl: AppIntl): string {
 
 /** One of the user's events: picture, name and start, with its add state. */
 function AddEventRowView({ item, intl, onPress, onConfirm }: AddEventRowProps) {
+  const styles = useStyles();
   const loaded = item.loaded === true;
   const pending = item.pending === true;
   const confirming = item.clickedConfirming === true;
@@ -107,21 +107,24 @@ function AddEventRowView({ item, intl, onPress, onConfirm }: AddEventRowProps) {
 
 export const AddEventRow = memo(AddEventRowView);
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 5 },
-  pictureBox: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  texts: { flex: 1, marginLeft: normalize(5) },
-  overlay: {
-    position: 'absolute',
-    top: 20,
-    left: PICTURE_SIZE + 10 + normalize(5),
-    right: 0,
-    alignItems: 'center',
-  },
+const useStyles = scaledStyles(({ normalize, semiNormalize }) => {
+  const PICTURE_SIZE = semiNormalize(75);
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', padding: 5 },
+    pictureBox: {
+      width: PICTURE_SIZE,
+      height: PICTURE_SIZE,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+    texts: { flex: 1, marginLeft: normalize(5) },
+    overlay: {
+      position: 'absolute',
+      top: 20,
+      left: PICTURE_SIZE + 10 + normalize(5),
+      right: 0,
+      alignItems: 'center',
+    },
+  });
 });

@@ -7,7 +7,7 @@ import type { AddEventsDisplayOptions } from '../../state/reducers/addEvents';
 import { colors } from '../../ui/colors';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { failureText } from '../../ui/failureText';
 import { messages as failureMessages } from '../../ui/failureText.messages';
@@ -44,11 +44,13 @@ function useAccessToken(): string | null | undefined {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 /** The user's events, filtered and sorted; drawn only once the access token for their pictures is known. */
 function AddEventList() {
+  const styles = useStyles();
   const intl = useAppIntl();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -127,6 +129,7 @@ function AddEventList() {
 
 /** The Add Events screen: the intro with the filter and sort choices above the list of the user's events. */
 export function AddEventsView() {
+  const styles = useStyles();
   const intl = useAppIntl();
   const dispatch = useAppDispatch();
   // The controls start from the store's choice when the screen is created, and then keep their own.
@@ -170,16 +173,18 @@ export function AddEventsView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  header: { backgroundColor: colors.gradientBottom, paddingHorizontal: 10, paddingVertical: 5 },
-  intro: { marginBottom: 5 },
-  controlRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  // Small enough that the longer choices keep their whole text beside it.
-  label: { marginRight: 5, fontSize: semiNormalize(13), lineHeight: semiNormalize(16) },
-  control: { flex: 1 },
-  list: { flex: 1 },
-  separator: { height: 0.5, backgroundColor: '#555555' },
-  failure: { marginTop: 60, marginHorizontal: 30, alignItems: 'center' },
-  failureText: { fontSize: semiNormalize(18), lineHeight: semiNormalize(22), textAlign: 'center' },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    header: { backgroundColor: colors.gradientBottom, paddingHorizontal: 10, paddingVertical: 5 },
+    intro: { marginBottom: 5 },
+    controlRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
+    // Small enough that the longer choices keep their whole text beside it.
+    label: { marginRight: 5, fontSize: semiNormalize(13), lineHeight: semiNormalize(16) },
+    control: { flex: 1 },
+    list: { flex: 1 },
+    separator: { height: 0.5, backgroundColor: '#555555' },
+    failure: { marginTop: 60, marginHorizontal: 30, alignItems: 'center' },
+    failureText: { fontSize: semiNormalize(18), lineHeight: semiNormalize(22), textAlign: 'center' },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { Text } from '../../ui/Text';
 import { formatStartEnd } from '../dates/dates';
-import { detailTextStyles, EventDetailLine } from './EventDetailLine';
+import { EventDetailLine, useDetailTextStyles } from './EventDetailLine';
 
 /** The date line's text can hold a time relative to now, so it is drawn again every minute. */
 export const DATE_LINE_REFRESH_MS = 60000;
@@ -16,6 +16,7 @@ export interface EventDateTimeProps {
 
 /** The event's dates, with what the page puts beneath them (the calendar button). */
 export function EventDateTime({ start, end, children }: EventDateTimeProps) {
+  const detailTextStyles = useDetailTextStyles();
   const intl = useAppIntl();
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   useEffect(() => {

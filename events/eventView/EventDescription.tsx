@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { EventLinkedText } from './EventLinkedText';
 
 /** The event's description as selectable text with its links, hashtags and @-names tappable. */
 export function EventDescription({ description }: { description: string | null | undefined }) {
+  const styles = useStyles();
   if (typeof description !== 'string' || description === '') return null;
   return (
     <EventLinkedText
@@ -16,12 +17,14 @@ export function EventDescription({ description }: { description: string | null |
   );
 }
 
-const styles = StyleSheet.create({
-  description: {
-    fontSize: semiNormalize(15),
-    lineHeight: semiNormalize(20),
-    marginHorizontal: 10,
-    marginTop: 10,
-    marginBottom: 20,
-  },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    description: {
+      fontSize: semiNormalize(15),
+      lineHeight: semiNormalize(20),
+      marginHorizontal: 10,
+      marginTop: 10,
+      marginBottom: 20,
+    },
+  }),
+);

@@ -4,7 +4,7 @@ import type { Venue } from '../../api/event';
 import { interactions } from '../../platform/interactions';
 import { platformKind } from '../../platform/kind';
 import { mapsView } from '../../platform/mapsView';
-import { normalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { isCoordinates } from './geoDistance';
 
 export const MAP_SPAN = 0.005;
@@ -21,6 +21,7 @@ async function mapAvailable(): Promise<boolean> {
 
 /** A small static map of the venue with its marker, drawn once the screen has settled. */
 export function EventMap({ venue, span = MAP_SPAN }: { venue: Venue; span?: number }) {
+  const styles = useStyles();
   const [mapOk, setMapOk] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -59,6 +60,8 @@ export function EventMap({ venue, span = MAP_SPAN }: { venue: Venue; span?: numb
   );
 }
 
-const styles = StyleSheet.create({
-  map: { height: normalize(150), flexGrow: 1 },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    map: { height: normalize(150), flexGrow: 1 },
+  }),
+);

@@ -4,7 +4,7 @@ import type { Event, PersonRecord } from '../../api/event';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { Text } from '../../ui/Text';
-import { detailTextStyles, EventDetailLine } from './EventDetailLine';
+import { EventDetailLine, useDetailTextStyles } from './EventDetailLine';
 import { messages } from './FullEventView.messages';
 import { openUserId } from './openUserId';
 
@@ -15,6 +15,7 @@ function isPerson(value: unknown): value is PersonRecord {
 }
 
 function OrganizerLink({ organizer }: { organizer: PersonRecord }) {
+  const detailTextStyles = useDetailTextStyles();
   return (
     <Text
       accessibilityRole="link"
@@ -30,6 +31,7 @@ function OrganizerLink({ organizer }: { organizer: PersonRecord }) {
 
 /** The event's organizers, each a link to their profile; several fold behind a toggle. */
 export function EventOrganizers({ event }: { event: Event }) {
+  const detailTextStyles = useDetailTextStyles();
   const intl = useAppIntl();
   const [opened, setOpened] = useState(false);
   const organizers = Array.isArray(event.admins) ? event.admins.filter(isPerson) : [];

@@ -3,12 +3,12 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useAppFrame } from '../../ui/AppFrame';
 import type { Event, SearchResponse } from '../../api/event';
 import {
   getItemLayout,
@@ -175,7 +175,7 @@ const ResultPages = memo(
  */
 export function EventPager({ selectedEvent, onFlyerSelected, onEventNavigated }: EventPagerProps) {
   const response = useAppSelector((state) => state.search.response);
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const position = usePositionOnce();
   const selectedPage = getSelectedPage(response, selectedEvent);
 

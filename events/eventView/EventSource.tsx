@@ -6,7 +6,7 @@ import { linking } from '../../platform/linking';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { Text } from '../../ui/Text';
-import { detailTextStyles, EventDetailLine } from './EventDetailLine';
+import { EventDetailLine, useDetailTextStyles } from './EventDetailLine';
 import { messages } from './FullEventView.messages';
 import { openEventLink } from '../links/openEventLink';
 import { isGraphId } from '../../api/ids';
@@ -45,6 +45,7 @@ export async function openSource(event: Event): Promise<void> {
 
 /** Where the event comes from, its name a link to it. */
 export function EventSource({ event }: { event: Event }) {
+  const detailTextStyles = useDetailTextStyles();
   const intl = useAppIntl();
   const source = event.source;
   if (!source || typeof source.name !== 'string') return null;

@@ -4,13 +4,14 @@ import type { Event } from '../../api/event';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { Text } from '../../ui/Text';
-import { detailTextStyles, EventDetailLine } from './EventDetailLine';
+import { EventDetailLine, useDetailTextStyles } from './EventDetailLine';
 import { webLinkHost } from '../links/eventLinks';
 import { messages } from './FullEventView.messages';
 import { openEventLink } from '../links/openEventLink';
 
 /** The ticket shop's host name as a link to the full ticket address; no line unless that is a web link. */
 export function EventTickets({ event }: { event: Event }) {
+  const detailTextStyles = useDetailTextStyles();
   const intl = useAppIntl();
   const host = webLinkHost(event.ticket_uri);
   if (host === null) return null;

@@ -3,9 +3,9 @@ import type { Venue } from '../../api/event';
 import type { Position } from '../../platform/geolocation';
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
-import { normalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { Text } from '../../ui/Text';
-import { detailTextStyles, EventDetailLine } from './EventDetailLine';
+import { EventDetailLine, useDetailTextStyles } from './EventDetailLine';
 import { EventLinkedText } from './EventLinkedText';
 import { EventMap } from './EventMap';
 import { formatDistance } from './formatDistance';
@@ -18,6 +18,8 @@ export interface EventVenueProps {
 
 /** The venue's name, city and country, its distance from the device, and the small map beside them. */
 export function EventVenue({ venue, currentPosition }: EventVenueProps) {
+  const detailTextStyles = useDetailTextStyles();
+  const styles = useStyles();
   const intl = useAppIntl();
   const name = typeof venue.name === 'string' && venue.name !== '' ? venue.name : null;
   const address = venue.address && typeof venue.address === 'object' ? venue.address : null;
@@ -56,9 +58,11 @@ export function EventVenue({ venue, currentPosition }: EventVenueProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  left: { flexShrink: 1, paddingRight: 10 },
-  right: { minWidth: normalize(150), flexGrow: 1, flexBasis: 0 },
-  link: { color: colors.linkColor },
-});
+const useStyles = scaledStyles(({ normalize }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row' },
+    left: { flexShrink: 1, paddingRight: 10 },
+    right: { minWidth: normalize(150), flexGrow: 1, flexBasis: 0 },
+    link: { color: colors.linkColor },
+  }),
+);

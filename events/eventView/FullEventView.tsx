@@ -1,17 +1,10 @@
-import {
-  Image,
-  PixelRatio,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, PixelRatio, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useAppFrame } from '../../ui/AppFrame';
 import { analytics } from '../../api/analytics';
 import type { Event } from '../../api/event';
 import type { Position } from '../../platform/geolocation';
 import { platformKind } from '../../platform/kind';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { ProportionalImage } from '../../ui/ProportionalImage';
 import { Text } from '../../ui/Text';
 import { AddToCalendarButton } from '../calendar/AddToCalendarButton';
@@ -72,7 +65,8 @@ function EventFlyer({
 
 /** Everything known about one event on one scrolling page. */
 export function FullEventView({ event, currentPosition, onFlyerSelected }: FullEventViewProps) {
-  const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const { width } = useAppFrame();
   const translatedEvents = useAppSelector((state) => state.translate.events);
   const entry = Object.prototype.hasOwnProperty.call(translatedEvents, event.id)
     ? translatedEvents[event.id]
@@ -136,22 +130,24 @@ export function FullEventView({ event, currentPosition, onFlyerSelected }: FullE
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, .6)' },
-  content: { paddingBottom: 10 },
-  title: {
-    fontSize: semiNormalize(18),
-    lineHeight: semiNormalize(22),
-    fontWeight: '400',
-    marginHorizontal: 10,
-    marginTop: 10,
-  },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginTop: 10,
-  },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    frame: { flex: 1, overflow: 'hidden' },
+    page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, .6)' },
+    content: { paddingBottom: 10 },
+    title: {
+      fontSize: semiNormalize(18),
+      lineHeight: semiNormalize(22),
+      fontWeight: '400',
+      marginHorizontal: 10,
+      marginTop: 10,
+    },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginHorizontal: 10,
+      marginTop: 10,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Collapsible } from '../../ui/Collapsible';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { Text } from '../../ui/Text';
 
 export interface CollapsibleBlockProps {
@@ -22,6 +22,7 @@ export function CollapsibleBlock({
   children,
   testID,
 }: CollapsibleBlockProps) {
+  const styles = useStyles();
   const [collapsed, setCollapsed] = useState(defaultCollapsed);
   const toggle = () => {
     onPress?.();
@@ -49,7 +50,9 @@ export function CollapsibleBlock({
   );
 }
 
-const styles = StyleSheet.create({
-  header: { height: semiNormalize(50), flexDirection: 'row', alignItems: 'center' },
-  arrowBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    header: { height: semiNormalize(50), flexDirection: 'row', alignItems: 'center' },
+    arrowBox: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

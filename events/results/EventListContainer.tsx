@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Event } from '../../api/event';
 import { Button } from '../../ui/Button';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { failureText } from '../../ui/failureText';
 import { Text } from '../../ui/Text';
 import { messages } from './EventListContainer.messages';
@@ -31,11 +31,13 @@ function ignore(): void {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 /** The first screen of the Events tab: how the tab starts, and the search results as one sectioned list. */
 function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContainerProps) {
+  const styles = useStyles();
   const intl = useAppIntl();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -189,15 +191,17 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
 
 export const EventListContainer = memo(EventList);
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  separator: { height: 0.5, backgroundColor: '#555555' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  waitingGap: { height: 50 },
-  locateIcon: { marginRight: 5 },
-  errorView: { marginTop: 200, marginHorizontal: 30, alignItems: 'center' },
-  errorText: { fontSize: semiNormalize(20), lineHeight: semiNormalize(24), textAlign: 'center' },
-  retryIcon: { marginTop: 10 },
-  noResults: { paddingVertical: 40, paddingHorizontal: 30, alignItems: 'center' },
-  noResultsText: { fontSize: semiNormalize(18), lineHeight: semiNormalize(22), textAlign: 'center' },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    separator: { height: 0.5, backgroundColor: '#555555' },
+    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    waitingGap: { height: 50 },
+    locateIcon: { marginRight: 5 },
+    errorView: { marginTop: 200, marginHorizontal: 30, alignItems: 'center' },
+    errorText: { fontSize: semiNormalize(20), lineHeight: semiNormalize(24), textAlign: 'center' },
+    retryIcon: { marginTop: 10 },
+    noResults: { paddingVertical: 40, paddingHorizontal: 30, alignItems: 'center' },
+    noResultsText: { fontSize: semiNormalize(18), lineHeight: semiNormalize(22), textAlign: 'center' },
+  }),
+);

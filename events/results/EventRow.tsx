@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Event } from '../../api/event';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { Text } from '../../ui/Text';
 
 /** Height of every row, and width and height of its square flyer. */
@@ -16,6 +16,7 @@ export interface EventRowProps {
 
 /** One event of the result list: its square flyer, name, city and categories. */
 function EventRowView({ event, onEventSelected }: EventRowProps) {
+  const styles = useStyles();
   const flyer = event.getSquareFlyer();
   // Null when the venue has no address: then there is no city line at all.
   const cityLine = event.venue?.cityState() ?? null;
@@ -55,34 +56,38 @@ function EventRowView({ event, onEventSelected }: EventRowProps) {
 
 export const EventRow = memo(EventRowView);
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    height: RowHeight,
-  },
-  flyer: {
-    width: RowHeight,
-    height: RowHeight,
-  },
-  texts: {
-    flex: 1,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  name: {
-    fontWeight: 'bold',
-    fontSize: semiNormalize(18),
-    lineHeight: semiNormalize(22),
-  },
-  city: {
-    fontSize: semiNormalize(15),
-    lineHeight: semiNormalize(17),
-  },
-  spacer: {
-    flex: 1,
-  },
-  categories: {
-    fontSize: semiNormalize(12),
-    lineHeight: semiNormalize(14),
-  },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      height: RowHeight,
+    },
+    flyer: {
+      width: RowHeight,
+      height: RowHeight,
+    },
+    texts: {
+      flex: 1,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+    },
+    name: {
+      fontWeight: 'bold',
+      fontSize: semiNormalize(18),
+      lineHeight: semiNormalize(22),
+    },
+    city: {
+      fontSize: semiNormalize(15),
+      lineHeight: semiNormalize(17),
+    },
+    spacer: {
+      flex: 1,
+    },
+    categories: {
+      fontSize: semiNormalize(12),
+      lineHeight: semiNormalize(14),
+    },
+  }),
+);
+
+export default EventRow;

@@ -1,4 +1,5 @@
-import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useAppFrame } from '../../ui/AppFrame';
 import type { Event } from '../../api/event';
 import { BottomFade } from '../../ui/BottomFade';
 import { Carousel } from '../../ui/Carousel';
@@ -61,7 +62,7 @@ function FeaturedPage({
 
 /** The featured events: one flyer, or a carousel that turns every four seconds. */
 export function FeaturedCarousel({ entries, onFeaturedEventSelected }: FeaturedCarouselProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const intl = useAppIntl();
   if (!entries || entries.length === 0) return null;
   const several = entries.length > 1;

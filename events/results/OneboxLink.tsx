@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { track } from '../../api/analytics';
 import { linking } from '../../platform/linking';
 import { colors } from '../../ui/colors';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { Text } from '../../ui/Text';
 import { isWebLink } from '../links/eventLinks';
 import type { OneboxLinkInfo } from './resultSections';
@@ -28,6 +28,7 @@ export async function openOneboxLink(link: OneboxLinkInfo): Promise<void> {
 
 /** One extra link of the reply. */
 export function OneboxLink({ link }: { link: OneboxLinkInfo }) {
+  const styles = useStyles();
   return (
     <TouchableOpacity
       accessibilityRole="link"
@@ -42,7 +43,9 @@ export function OneboxLink({ link }: { link: OneboxLinkInfo }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: semiNormalize(50), justifyContent: 'center' },
-  title: { color: colors.linkColor, fontSize: semiNormalize(18), marginLeft: 10 },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    row: { height: semiNormalize(50), justifyContent: 'center' },
+    title: { color: colors.linkColor, fontSize: semiNormalize(18), marginLeft: 10 },
+  }),
+);

@@ -1,7 +1,7 @@
 import type { Event } from '../../api/event';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { Text } from '../../ui/Text';
-import { detailTextStyles, EventDetailLine } from '../eventView/EventDetailLine';
+import { EventDetailLine, useDetailTextStyles } from '../eventView/EventDetailLine';
 import { EventRsvpControl } from './EventRsvpControl';
 import { formatAttending } from '../eventView/formatAttending';
 
@@ -10,6 +10,7 @@ const RSVP_SOURCE = 'Facebook Event';
 
 /** The attendance line: the counts and, for a social-network event, the RSVP control. */
 export function EventRsvp({ event }: { event: Event }) {
+  const detailTextStyles = useDetailTextStyles();
   const intl = useAppIntl();
   if (!event.rsvp) return null;
   const attending = formatAttending(intl, event.rsvp);

@@ -1,8 +1,9 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/colors';
+import { useAppFrame } from '../../ui/AppFrame';
 import { DarkText } from '../../ui/DarkText';
-import { semiNormalize } from '../../ui/normalize';
+import { scaledStyles } from '../../ui/normalize';
 import { Text } from '../../ui/Text';
 
 export interface SummaryQuery {
@@ -24,7 +25,8 @@ export function SearchSummaryButton({
   onPress,
   accessibilityLabel,
 }: SearchSummaryButtonProps) {
-  const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const { width } = useAppFrame();
   const keywords = query.keywords ?? '';
   const location = query.location ?? '';
   const opacity = headerAnim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
@@ -57,23 +59,25 @@ export function SearchSummaryButton({
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderRadius: 5,
-    minWidth: 200,
-    marginHorizontal: 20,
-    paddingHorizontal: 5,
-    paddingVertical: 3,
-  },
-  keywords: { flexShrink: 1 },
-  gap: { width: 5 },
-  location: {
-    color: colors.pillLocation,
-    fontSize: semiNormalize(12),
-    lineHeight: semiNormalize(16),
-    flexShrink: 1,
-  },
-});
+const useStyles = scaledStyles(({ semiNormalize }) =>
+  StyleSheet.create({
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: 'white',
+      borderRadius: 5,
+      minWidth: 200,
+      marginHorizontal: 20,
+      paddingHorizontal: 5,
+      paddingVertical: 3,
+    },
+    keywords: { flexShrink: 1 },
+    gap: { width: 5 },
+    location: {
+      color: colors.pillLocation,
+      fontSize: semiNormalize(12),
+      lineHeight: semiNormalize(16),
+      flexShrink: 1,
+    },
+  }),
+);
