@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { devserver, expect, test, usePlatformKind } from './fixtures';
 import { searchReply, type ReplyEvent } from './eventList';
+import { swipe } from './gestures';
 
 // A little north of the New York fixture venues' centre.
 const NEAR_NEW_YORK = { latitude: 40.75, longitude: -73.99 };
@@ -58,22 +59,6 @@ async function openLink(page: Page, url: string): Promise<void> {
 
 function headerTitle(page: Page) {
   return page.getByTestId('header').getByRole('heading');
-}
-
-/** A finger swipe across the pager, from right to left or back. */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const size = page.viewportSize()!;
-  const y = Math.round(size.height / 2);
-  const client = await page.context().newCDPSession(page);
-  const steps = Array.from({ length: 8 }, (_, step) => 0.85 - step * 0.1);
-  const points = (direction === 'left' ? steps : steps.reverse()).map((at) => Math.round(size.width * at));
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] });
-  for (const x of points.slice(1)) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }
 
 const swipeLeft = (page: Page) => swipe(page, 'left');
