@@ -25,6 +25,7 @@ import { SearchHeader } from './search/SearchHeader';
 import type { SearchHeaderState } from '../state/reducers/searchHeader';
 import { hideSearchForm, showSearchForm } from './search/searchHeaderActions';
 import { SearchSummaryButton } from './search/SearchSummaryButton';
+import { useSearchFormBack } from './search/useSearchFormBack';
 import { messages as searchMessages } from './search/SearchHeader.messages';
 import { ShareEventButton } from './eventView/ShareEventButton';
 import type { SearchState } from '../state/reducers/search';
@@ -53,6 +54,7 @@ function paramEvent(props: { navigation: StackScreenProps['navigation'] }): Even
 }
 
 function EventListScreen({ navigation }: StackScreenProps) {
+  useSearchFormBack();
   // Stable callbacks keep the list from drawing again at every keystroke in the search form.
   const onEventSelected = useCallback(
     (event: Event) => {

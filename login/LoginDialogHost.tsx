@@ -143,7 +143,12 @@ export function LoginDialogHost({ queue = loginDialogQueue }: Props) {
       queue.answer(dialogId, { kind: 'cancel' });
       return true;
     });
-    return () => subscription.remove();
+    // One press of the browser's Back has a use while the dialog shows.
+    const steps = backHandler.get().holdBackSteps(1);
+    return () => {
+      subscription.remove();
+      steps.remove();
+    };
   }, [dialogId, queue]);
   return dialog ? <Dialog dialog={dialog} queue={queue} /> : null;
 }

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { Subscription } from '../platform/appState';
-import { backHandler, runBackHandlers, type BackPressHandler } from '../platform/backHandler';
+import { backHandler, runBackHandlers, type BackPressHandler, type BackSteps } from '../platform/backHandler';
 
 type RegisterBackHandler = (handler: BackPressHandler) => () => void;
 
@@ -55,4 +55,35 @@ export function useBackButton(handler: BackPressHandler): void {
     latest.current = handler;
   });
   useEffect(() => register(() => latest.current()), [register]);
+}
+
+/**
+ * Tells the platform that, while the calling component is mounted, `count` presses of Back have a use
+ * (screens to go back to, something open on top), so that the browser's Back reaches the app that often.
+ */
+export function useBackSteps(count: number): void {
+  const steps = useRef<BackSteps | null>(null);
+  useEffect(() => {
+    const held = backHandler.get().holdBackSteps(0);
+    steps.current = held;
+    return () => {
+      held.remove();
+      steps.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    steps.current?.set(count);
+  }, [count]);
+}
+
+/** Registers `handler` for the browser's Forward while the calling component is mounted. */
+export function useForwardButton(handler: BackPressHandler): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const subscription = backHandler.get().addEventListener('forwardPress', () => latest.current());
+    return () => subscription.remove();
+  }, []);
 }

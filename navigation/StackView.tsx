@@ -15,6 +15,7 @@ import type {
   StackSettings,
 } from './navigationTypes';
 import type { StackNavigationState, StackRoute, StackRouter } from './stackRouter';
+import { useBrowserHistory } from './useBrowserHistory';
 import { messages } from './StackView.messages';
 
 /** A screen of the stack; drawn again only when its own route or the stack's screen props change. */
@@ -89,6 +90,7 @@ export function makeStackView(
     stateRef.current = state;
     const hostRef = useRef(host);
     hostRef.current = host;
+    useBrowserHistory(state, host?.isActive ?? true, dispatch);
 
     // One navigation object per route for the route's life, so that the callbacks screens make from it
     // stay the same; its `state` is the route as the stack last drew it.

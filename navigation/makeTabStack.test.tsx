@@ -159,13 +159,21 @@ describe('makeTabStack', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
-  it('uses the screens unwrapped where there is no back button (iOS)', () => {
+  it('goes back on the back button in the iOS kind too, as the browser has its Back there', () => {
     const device = makeBackHandlerDouble();
     backHandler.install(device);
     setPlatformKind('ios');
     const Stack = makeStack();
     render(<Stack />);
+    expect(device.backSteps()).toBe(0);
     fireEvent.click(screen.getByText('Open a'));
-    expect(device.handlerCount()).toBe(0);
+    expect(device.backSteps()).toBe(1);
+    act(() => void device.press());
+    expect(device.backSteps()).toBe(0);
+    // Forward opens again what Back closed; with nothing closed it is not taken.
+    act(() => void device.pressForward());
+    expect(screen.getByRole('heading').textContent).toBe('Item a');
+    expect(device.backSteps()).toBe(1);
+    expect(device.pressForward()).toBe(false);
   });
 });

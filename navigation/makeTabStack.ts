@@ -1,5 +1,4 @@
 import { iconFont } from '../platform/iconFont';
-import { platformKind } from '../platform/kind';
 import { colors } from '../ui/colors';
 import { keepTopRoute } from './keepTopRoute';
 import type { RouteConfig, StackNavigator, StackSettings } from './navigationTypes';
@@ -22,11 +21,11 @@ export function makeTabStack(
   routeConfigs: Record<string, RouteConfig>,
   stackSettings: StackSettings = {},
 ): StackNavigator {
-  const hasBackButton = platformKind() === 'android';
   iconFont.get().ensureLoaded();
   const routes: Record<string, RouteConfig> = {};
   for (const [routeName, config] of Object.entries(routeConfigs)) {
-    routes[routeName] = { ...config, screen: hasBackButton ? withBackButton(config.screen) : config.screen };
+    // In the browser, its Back is the back button in both platform kinds.
+    routes[routeName] = { ...config, screen: withBackButton(config.screen) };
   }
   const settings: StackSettings = { ...defaultSettings, ...stackSettings };
   const routeNames = Object.keys(routes);

@@ -25,7 +25,12 @@ export function AlertHost({ queue = alertQueue }: Props) {
       queue.dismiss(alertId);
       return true;
     });
-    return () => subscription.remove();
+    // One press of the browser's Back has a use while the alert shows.
+    const steps = backHandler.get().holdBackSteps(1);
+    return () => {
+      subscription.remove();
+      steps.remove();
+    };
   }, [alertId, queue]);
   if (!alert) return null;
   const dismiss = () => queue.dismiss(alert.id);

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { skipLogin } from './eventList';
+import { expect, test, usePlatformKind } from './fixtures';
+
+const NEAR_NEW_YORK = { latitude: 40.75, longitude: -73.99 };
+
+const headerTitle = (page: Page) => page.getByTestId('header').getByRole('heading');
+const browserBack = (page: Page) => page.evaluate(() => window.history.back());
+const browserForward = (page: Page) => page.evaluate(() => window.history.forward());
+
+/** Where the history stands: the app's own entries mark their place. */
+const historyPlace = (page: Page) =>
+  page.evaluate(() => ({
+    length: window.history.length,
+    position: (window.history.state as { 'tarvolo.back'?: { position: number } } | null)?.['tarvolo.back']
+      ?.position,
+  }));
+
+async function atTheList(page: Page): Promise<void> {
+  await expect(page.getByTestId('event-list')).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+}
+
+async function openFirstEvent(page: Page): Promise<string> {
+  const row = page.getByTestId('eventRow').first();
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  await expect(headerTitle(page)).toHaveText(name);
+  return name;
+}
+
+for (const kind of ['android', 'ios'] as const) {
+  test.describe(`the browser's Back and Forward (${kind})`, () => {
+    test.use({ geolocation: NEAR_NEW_YORK, permissions: ['geolocation'] });
+
+    test('walk the screens, close the search form and alerts, and keep doing so press after press', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await usePlatformKind(page, kind);
+      await skipLogin(page);
+      // No share sheet here, so that Share answers with an alert.
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined }),
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      const start = page.url();
+
+      // Back at the tab's first screen, with nothing before the app: nothing happens.
+      await browserBack(page);
+      await atTheList(page);
+      expect(page.url()).toBe(start);
+
+      for (let round = 0; round < 3; round++) {
+        const name = await openFirstEvent(page);
+        await browserBack(page);
+        await atTheList(page);
+
+        // Two screens deep and back, then Forward opens the event again.
+        await openFirstEvent(page);
+        await page.getByTestId('event-flyer').first().click();
+        await expect(headerTitle(page)).toHaveText('View Flyer');
+        await browserBack(page);
+        await expect(headerTitle(page)).toHaveText(name);
+        await browserBack(page);
+        await atTheList(page);
+        await browserForward(page);
+        await expect(headerTitle(page)).toHaveText(name);
+        // The header's own back button gives the history entry back too.
+        await page.getByTestId('header-back').click();
+        await atTheList(page);
+        await expect.poll(async () => (await historyPlace(page)).position).toBe(0);
+      }
+
+      // The search form closes on Back and on Escape, as on Cancel.
+      await page.getByTestId('search-pill').click();
+      await expect(page.getByTestId('search-form')).toBeVisible();
+      await browserBack(page);
+      await expect(page.getByTestId('search-form')).toBeHidden();
+      await atTheList(page);
+      await page.getByTestId('search-pill').click();
+      await expect(page.getByTestId('search-form')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('search-form')).toBeHidden();
+      await atTheList(page);
+
+      // An alert closes first, then the screen under it.
+      const name = await openFirstEvent(page);
+      await page.getByTestId('share-event').click();
+      await expect(page.getByTestId('alert')).toBeVisible();
+      await browserBack(page);
+      await expect(page.getByTestId('alert')).toBeHidden();
+      await expect(headerTitle(page)).toHaveText(name);
+      await page.getByTestId('share-event').click();
+      await expect(page.getByTestId('alert')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('alert')).toBeHidden();
+      await expect(headerTitle(page)).toHaveText(name);
+
+      // Escape goes back one screen, and does nothing at the tab's first screen.
+      await page.keyboard.press('Escape');
+      await atTheList(page);
+      await page.keyboard.press('Escape');
+      await atTheList(page);
+      expect(page.url()).toBe(start);
+      await expect.poll(async () => (await historyPlace(page)).position).toBe(0);
+    });
+
+    test('at the first screen of a tab, Back leaves the app', async ({ page }) => {
+      await usePlatformKind(page, kind);
+      await skipLogin(page);
+      await page.goto('about:blank');
+      await page.goto('/');
+      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      await openFirstEvent(page);
+      await browserBack(page);
+      await atTheList(page);
+      await browserBack(page);
+      await expect(page).toHaveURL('about:blank');
+    });
+
+    test('a tab shown at its first screen leaves the app on Back, whatever another tab holds', async ({
+      page,
+    }) => {
+      await usePlatformKind(page, kind);
+      await skipLogin(page);
+      await page.goto('about:blank');
+      await page.goto('/');
+      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      const name = await openFirstEvent(page);
+      await page.getByRole('tab', { name: 'Tutorials' }).click();
+      await page.getByTestId('tutorial-style-pop').click();
+      await expect(page.getByTestId('tutorialList')).toBeVisible();
+      await browserBack(page);
+      await expect(page.getByTestId('tutorialStyles')).toBeVisible();
+      // Back on Events still finds the event it left open.
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await expect(headerTitle(page)).toHaveText(name);
+      await browserBack(page);
+      await atTheList(page);
+      await page.getByRole('tab', { name: 'Tutorials' }).click();
+      await expect(page.getByTestId('tutorialStyles')).toBeVisible();
+      await browserBack(page);
+      await expect(page).toHaveURL('about:blank');
+    });
+  });
+}
