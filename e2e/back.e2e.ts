@@ -1,8 +1,19 @@
 import type { Page } from '@playwright/test';
 import { skipLogin } from './eventList';
-import { expect, test, usePlatformKind } from './fixtures';
+import { DEVSERVER, expect, test, usePlatformKind } from './fixtures';
 
 const NEAR_NEW_YORK = { latitude: 40.75, longitude: -73.99 };
+// A page of another site that the browser showed before the app.
+const BEFORE = `${DEVSERVER}/__control/log`;
+
+/** Opens the app after another page, so that leaving the app lands there. */
+async function openAfterAnotherPage(page: Page): Promise<void> {
+  // That page has no icon; the browser's asking for one is no fault of the app.
+  await page.route(`${DEVSERVER}/favicon.ico`, (route) => route.fulfill({ status: 204 }));
+  await page.goto(BEFORE);
+  await page.goto('/');
+  await expect(page.getByTestId('eventRow').first()).toBeVisible();
+}
 
 const headerTitle = (page: Page) => page.getByTestId('header').getByRole('heading');
 const browserBack = (page: Page) => page.evaluate(() => window.history.back());
@@ -43,14 +54,15 @@ for (const kind of ['android', 'ios'] as const) {
       await page.addInitScript(() =>
         Object.defineProperty(Navigator.prototype, 'share', { value: undefined }),
       );
-      await page.goto('/');
-      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      await openAfterAnotherPage(page);
       const start = page.url();
 
-      // Back at the tab's first screen, with nothing before the app: nothing happens.
+      // Back at the tab's first screen leaves the app; Forward comes back to it.
       await browserBack(page);
+      await expect(page).toHaveURL(BEFORE);
+      await page.goForward();
+      await expect(page.getByTestId('eventRow').first()).toBeVisible();
       await atTheList(page);
-      expect(page.url()).toBe(start);
 
       for (let round = 0; round < 3; round++) {
         const name = await openFirstEvent(page);
@@ -105,19 +117,19 @@ for (const kind of ['android', 'ios'] as const) {
       await atTheList(page);
       expect(page.url()).toBe(start);
       await expect.poll(async () => (await historyPlace(page)).position).toBe(0);
+      await browserBack(page);
+      await expect(page).toHaveURL(BEFORE);
     });
 
     test('at the first screen of a tab, Back leaves the app', async ({ page }) => {
       await usePlatformKind(page, kind);
       await skipLogin(page);
-      await page.goto('about:blank');
-      await page.goto('/');
-      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      await openAfterAnotherPage(page);
       await openFirstEvent(page);
       await browserBack(page);
       await atTheList(page);
       await browserBack(page);
-      await expect(page).toHaveURL('about:blank');
+      await expect(page).toHaveURL(BEFORE);
     });
 
     test('a tab shown at its first screen leaves the app on Back, whatever another tab holds', async ({
@@ -125,9 +137,7 @@ for (const kind of ['android', 'ios'] as const) {
     }) => {
       await usePlatformKind(page, kind);
       await skipLogin(page);
-      await page.goto('about:blank');
-      await page.goto('/');
-      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      await openAfterAnotherPage(page);
       const name = await openFirstEvent(page);
       await page.getByRole('tab', { name: 'Tutorials' }).click();
       await page.getByTestId('tutorial-style-pop').click();
@@ -142,7 +152,7 @@ for (const kind of ['android', 'ios'] as const) {
       await page.getByRole('tab', { name: 'Tutorials' }).click();
       await expect(page.getByTestId('tutorialStyles')).toBeVisible();
       await browserBack(page);
-      await expect(page).toHaveURL('about:blank');
+      await expect(page).toHaveURL(BEFORE);
     });
   });
 }
