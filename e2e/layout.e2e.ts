@@ -17,10 +17,24 @@ const SIZES = [
 
 const headerTitle = (page: Page) => page.getByTestId('header').getByRole('heading');
 
+/** The font size of the first list row's city line, in CSS pixels. */
+const cityTextSize = (page: Page) =>
+  page
+    .getByTestId('eventRowCity')
+    .first()
+    .evaluate((text) => Number.parseFloat(getComputedStyle(text).fontSize));
+
 /** Nothing of the screen shown now is drawn beyond the app's frame; its picture is kept for a look. */
 async function checkScreen(page: Page, name: string): Promise<void> {
   // Pictures and fonts settle the layout first.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.images].every((image) => image.complete);
+      }),
+    )
+    .toBe(true);
   await expect
     .poll(() => elementsBeyondFrame(page), { message: `${name}: elements beyond the frame` })
     .toEqual([]);
@@ -175,3 +189,73 @@ for (const size of SIZES) {
     });
   }
 }
+
+test.describe('text that follows the page zoom and the text size', () => {
+  // 200 % page zoom in a window 390 wide: the page is laid out 195 CSS pixels wide at twice the pixel density.
+  test.use({
+    viewport: { width: 195, height: 422 },
+    deviceScaleFactor: 2,
+    geolocation: NEAR_NEW_YORK,
+    permissions: ['geolocation'],
+  });
+
+  test('at 200 % zoom the text is twice as large and nothing is cut or beyond the frame', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    const rowTitleSize = () => cityTextSize(page);
+    await page.goto('/');
+    await expect(page.getByText("Don't want to login?")).toBeVisible();
+    await checkScreen(page, 'zoom200-onboarding');
+    await page.getByText("Don't want to login?").click();
+    await page.getByText('Use without login').click();
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+    await checkScreen(page, 'zoom200-events');
+    await expect(page.getByTestId('add-event')).toBeInViewport({ ratio: 1 });
+    const zoomed = await rowTitleSize();
+
+    // The same text in the window at 100 %: as many CSS pixels, so twice as large on the screen at 200 %.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(async () => (await frameBox(page)).width).toBe(390);
+    await expect.poll(rowTitleSize).toBeLessThanOrEqual(zoomed);
+    expect(zoomed / (await rowTitleSize())).toBeGreaterThan(0.95);
+    await page.setViewportSize({ width: 195, height: 422 });
+    await expect.poll(async () => (await frameBox(page)).width).toBe(195);
+
+    await page.getByTestId('search-pill').click();
+    await expect(page.getByTestId('search-form')).toBeVisible();
+    await checkScreen(page, 'zoom200-search-form');
+    await page.getByTestId('search-cancel').click();
+
+    const first = page.getByTestId('eventRow').first();
+    await first.click();
+    await expect(page.getByTestId('full-event-view').first()).toBeVisible();
+    await checkScreen(page, 'zoom200-event');
+    await page.screenshot({ path: '/tmp/layout-zoom200.png' });
+    const view = page.getByTestId('full-event-view').first();
+    await view.evaluate((node) => {
+      node.scrollTop = 600;
+    });
+    await checkScreen(page, 'zoom200-event-lower');
+
+    await page.getByRole('tab', { name: 'Tutorials' }).click();
+    await expect(page.getByTestId('tutorialStyles')).toBeVisible();
+    await checkScreen(page, 'zoom200-learn');
+    await page.getByRole('tab', { name: 'About' }).click();
+    await expect(page.getByTestId('aboutView')).toBeVisible();
+    await checkScreen(page, 'zoom200-about');
+  });
+
+  test("the text follows the browser's text size while the app runs", async ({ page }) => {
+    const rowSize = () => cityTextSize(page);
+    await page.addInitScript(() => window.localStorage.setItem('login.skipped', '1'));
+    await page.goto('/');
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+    const standard = await rowSize();
+    const client = await page.context().newCDPSession(page);
+    await client.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await expect.poll(rowSize).toBeGreaterThanOrEqual(standard * 1.4);
+    await checkScreen(page, 'zoom200-text-size-150');
+    await client.detach();
+  });
+});

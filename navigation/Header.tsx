@@ -2,9 +2,18 @@ import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platformKind } from '../platform/kind';
+import { useAppFrame } from '../ui/AppFrame';
 import type { NavigationOptions } from './navigationTypes';
 
 let appStarted = false;
+
+/** Frames narrower than this (a zoomed page, large text) leave the title less room beside the buttons. */
+const NARROW_FRAME = 320;
+
+/** The room kept free for the side buttons on each side of the title. */
+export function headerTitleInset(frameWidth: number): number {
+  return frameWidth < NARROW_FRAME ? 48 : 72;
+}
 
 /** A stack's header: the title in the middle, the back button or the screen's own left button, its right button. */
 export function Header({
@@ -36,6 +45,7 @@ export function Header({
     if (focusKey) titleRef.current?.focus();
   }, [focusKey]);
   const tint = options.headerTintColor ?? 'white';
+  const inset = headerTitleInset(useAppFrame().width);
   const ios = platformKind() === 'ios';
   const left =
     options.headerLeft !== undefined ? (
@@ -60,7 +70,7 @@ export function Header({
         ref={titleRef}
         accessibilityRole="header"
         tabIndex={-1}
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.title, { color: tint }, options.headerTitleStyle]}
       >
         {options.title}
@@ -71,7 +81,10 @@ export function Header({
       style={[styles.header, ios ? styles.headerIos : styles.headerAndroid, options.headerStyle]}
       testID="header"
     >
-      <View style={[styles.titleBox, !ios && left ? styles.titleBoxAndroid : null]} pointerEvents="box-none">
+      <View
+        style={[styles.titleBox, { paddingHorizontal: inset }, !ios && left ? styles.titleBoxAndroid : null]}
+        pointerEvents="box-none"
+      >
         {title}
       </View>
       <View style={styles.side}>{left}</View>
@@ -92,10 +105,10 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 72,
   },
-  titleBoxAndroid: { alignItems: 'flex-start', paddingLeft: 72 },
-  title: { fontSize: 17, fontWeight: '600' },
+  titleBoxAndroid: { alignItems: 'flex-start' },
+  // Two lines where a long title meets a narrow frame (large text, a zoomed page), so that it is not cut short.
+  title: { fontSize: 17, lineHeight: 20, fontWeight: '600' },
   side: { flexDirection: 'row', alignItems: 'center', minWidth: 44, height: '100%' },
   right: { justifyContent: 'flex-end' },
   backButton: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },

@@ -110,7 +110,6 @@ export function SegmentedControl({
         ]}
       >
         <Text
-          numberOfLines={1}
           style={[
             android ? styles.androidLabel : styles.iosLabel,
             { color: isSelected ? (android ? '#000000' : textColorOn(tint)) : tint },
@@ -142,7 +141,8 @@ export function SegmentedControl({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderWidth: 1, overflow: 'hidden' },
   ios: { borderRadius: 5, minHeight: 28 },
-  android: { height: 30, borderRadius: 2 },
+  // At least 30 high: a label that needs two lines (large text, a narrow frame) makes it higher.
+  android: { minHeight: 30, borderRadius: 2 },
   iosDisabled: { opacity: 0.5 },
   // Each segment starts at its label's width and the free width is shared out, so a long label is not cut
   // while a short one has room to spare.
@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   notFirst: { borderLeftWidth: 1 },
-  iosLabel: { fontSize: 13 },
-  androidLabel: { fontSize: 13, fontWeight: '500', textTransform: 'uppercase' },
+  iosLabel: { fontSize: 13, textAlign: 'center' },
+  androidLabel: { fontSize: 13, fontWeight: '500', textTransform: 'uppercase', textAlign: 'center' },
 });

@@ -60,7 +60,8 @@ export function EventVenue({ venue, currentPosition }: EventVenueProps) {
 
 const useStyles = scaledStyles(({ normalize }) =>
   StyleSheet.create({
-    row: { flexDirection: 'row' },
+    // The map goes below the address where both do not fit side by side.
+    row: { flexDirection: 'row', flexWrap: 'wrap' },
     left: { flexShrink: 1, paddingRight: 10 },
     right: { minWidth: normalize(150), flexGrow: 1, flexBasis: 0 },
     link: { color: colors.linkColor },

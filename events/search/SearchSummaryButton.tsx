@@ -4,6 +4,7 @@ import { colors } from '../../ui/colors';
 import { useAppFrame } from '../../ui/AppFrame';
 import { DarkText } from '../../ui/DarkText';
 import { scaledStyles } from '../../ui/normalize';
+import { headerTitleInset } from '../../navigation/Header';
 import { Text } from '../../ui/Text';
 
 export interface SummaryQuery {
@@ -16,6 +17,18 @@ export interface SearchSummaryButtonProps {
   headerAnim: Animated.Value;
   onPress: () => void;
   accessibilityLabel: string;
+}
+
+/**
+ * The pill's width bounds: at least 200 and at most the frame less 80, with 20 of margin on each side; in a
+ * frame too narrow for that (a zoomed page, large text) as wide as the header leaves room for.
+ */
+export function pillWidths(frameWidth: number) {
+  const room = frameWidth - 2 * headerTitleInset(frameWidth);
+  if (frameWidth - 80 >= 200 && room >= 200) {
+    return { minWidth: 200, maxWidth: frameWidth - 80, marginHorizontal: 20 };
+  }
+  return { minWidth: 0, maxWidth: Math.max(0, room), marginHorizontal: 0 };
 }
 
 /** The title pill of the event list: the current query; a tap opens the search form. */
@@ -40,7 +53,7 @@ export function SearchSummaryButton({
         accessibilityLabel={accessibilityLabel}
         testID="search-pill"
       >
-        <View style={[styles.pill, { maxWidth: width - 80 }]}>
+        <View style={[styles.pill, pillWidths(width)]}>
           <Ionicons name="search" size={20} color="black" />
           {keywords ? (
             <DarkText numberOfLines={1} style={styles.keywords} testID="search-pill-keywords">
@@ -66,8 +79,6 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
       alignItems: 'center',
       backgroundColor: 'white',
       borderRadius: 5,
-      minWidth: 200,
-      marginHorizontal: 20,
       paddingHorizontal: 5,
       paddingVertical: 3,
     },
