@@ -141,6 +141,9 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
       fontSize: semiNormalize(16),
       lineHeight: semiNormalize(19),
       color: 'white',
+      // A caption longer than the button's room (large text, a narrow frame) wraps instead of running out of it.
+      flexShrink: 1,
+      textAlign: 'center',
     },
     outlined: { padding: 5, borderWidth: 1, borderRadius: 5 },
     translucent: { borderColor: colors.purpleColors[0] },

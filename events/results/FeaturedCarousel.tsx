@@ -36,7 +36,8 @@ function FeaturedPage({
     overlay = (
       <>
         <BottomFade height={150} />
-        <Text numberOfLines={1} style={styles.title}>
+        {/* One line; two in a narrow frame (a zoomed page, large text), so that the name is not cut short. */}
+        <Text numberOfLines={width < 320 ? 2 : 1} style={styles.title}>
           {event.name}
         </Text>
       </>
