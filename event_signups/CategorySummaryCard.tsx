@@ -34,9 +34,10 @@ function iconCount(category: BattleCategory): number {
 
 function DancerIcons({ category }: { category: BattleCategory }) {
   const styles = useStyles();
+  const cardWidth = useCardWidth();
   const icon = styleIcon(category.display.styleIcon);
   if (!icon) return <View style={styles.icons} />;
-  const height = dancerIconHeight(category, useCardWidth());
+  const height = dancerIconHeight(category, cardWidth);
   const width = (height * icon.width) / icon.height;
   const row = Array.from({ length: iconCount(category) }, (_, index) => (
     <Image
