@@ -70,6 +70,7 @@ export function ShareButtons() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
+  // Side by side, or one above the other where the frame is too narrow for both (a zoomed page, large text).
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
 });

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import type { Subscription } from '../platform/appState';
 import { backHandler, runBackHandlers, type BackPressHandler, type BackSteps } from '../platform/backHandler';
 
@@ -60,10 +68,11 @@ export function useBackButton(handler: BackPressHandler): void {
 /**
  * Tells the platform that, while the calling component is mounted, `count` presses of Back have a use
  * (screens to go back to, something open on top), so that the browser's Back reaches the app that often.
+ * Told as the screen is drawn, before it shows, so that a Back at once finds its history entry.
  */
 export function useBackSteps(count: number): void {
   const steps = useRef<BackSteps | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const held = backHandler.get().holdBackSteps(0);
     steps.current = held;
     return () => {
@@ -71,7 +80,7 @@ export function useBackSteps(count: number): void {
       steps.current = null;
     };
   }, []);
-  useEffect(() => {
+  useLayoutEffect(() => {
     steps.current?.set(count);
   }, [count]);
 }
