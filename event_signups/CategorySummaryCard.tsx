@@ -196,5 +196,3 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
     failure: { marginTop: 8, color: colors.yellowColors[0] },
   }),
 );
-
-export default CategorySummaryCard;

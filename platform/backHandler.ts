@@ -5,7 +5,7 @@ import type { Subscription } from './appState';
 export type BackPressHandler = () => boolean;
 
 /** What presses the app listens to: the device's back button, and (in a browser) its Forward. */
-export type BackPressType = 'hardwareBackPress' | 'forwardPress';
+type BackPressType = 'hardwareBackPress' | 'forwardPress';
 
 /** A count of Back presses the app has a use for, held until it is removed. */
 export interface BackSteps {

@@ -371,5 +371,3 @@ function mapDispatch(dispatch: AppDispatch) {
 
 /** The player, connected to the store and given the localisation object. */
 export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistViewInFrame));
-
-export default ConnectedPlaylistView;

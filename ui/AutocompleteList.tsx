@@ -417,5 +417,3 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
     },
   }),
 );
-
-export default AutocompleteList;

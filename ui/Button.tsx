@@ -158,5 +158,3 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
     large: { paddingHorizontal: 15, paddingVertical: 10, borderRadius: 20 },
   }),
 );
-
-export default Button;

@@ -16,7 +16,7 @@ export function frameSizeFor(windowWidth: number, windowHeight: number): FrameSi
 }
 
 /** A tablet's layout rules apply from this frame width on. */
-export const wideFrameWidth = 1024;
+const wideFrameWidth = 1024;
 
 /** Whether the frame is wide enough for the tablet rules. */
 export function isWideFrame(frame: FrameSize): boolean {

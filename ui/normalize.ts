@@ -33,7 +33,7 @@ export function makeScaling(screenWidth: number, textScale = 1): Scaling {
  * width, so that text does not shrink when the user zooms the page in (which narrows the frame) or on a
  * narrow phone.
  */
-export function scalingWidth(frameWidth: number): number {
+function scalingWidth(frameWidth: number): number {
   return Math.max(frameWidth, designWidth);
 }
 

@@ -89,5 +89,3 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
     },
   }),
 );
-
-export default EventRow;

@@ -23,7 +23,7 @@ export interface SearchSummaryButtonProps {
  * The pill's width bounds: at least 200 and at most the frame less 80, with 20 of margin on each side; in a
  * frame too narrow for that (a zoomed page, large text) as wide as the header leaves room for.
  */
-export function pillWidths(frameWidth: number) {
+function pillWidths(frameWidth: number) {
   const room = frameWidth - 2 * headerTitleInset(frameWidth);
   if (frameWidth - 80 >= 200 && room >= 200) {
     return { minWidth: 200, maxWidth: frameWidth - 80, marginHorizontal: 20 };
