@@ -31,4 +31,33 @@ test.describe('launch screen', () => {
     await expect(page.locator(launchScreen)).toHaveCount(0);
     await expect(page.getByTestId('tabScene-Events')).toBeVisible();
   });
+
+  test.describe('in a desktop window', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test('the launch picture shows whole in the app frame, before and after the code runs', async ({
+      page,
+    }) => {
+      const pictureWidth = Math.round((800 * 750) / 1334);
+      await page.route('**/*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+      await page.goto('/');
+      const drawn = await page.locator(`${launchScreen} svg`).boundingBox();
+      expect(drawn).not.toBeNull();
+      expect(Math.round(drawn!.width)).toBe(pictureWidth);
+      expect(drawn!.height).toBe(800);
+      expect(Math.round(drawn!.x)).toBe(Math.round((1280 - pictureWidth) / 2));
+
+      await page.unroute('**/*.js');
+      await page.goto('/');
+      const own = page.getByTestId('onboardingCarousel').getByTestId('launchScreen');
+      await expect(own).toBeVisible();
+      await expect(page.locator(launchScreen)).toHaveCount(0);
+      // The app's picture is contained in its 1024-wide frame rather than cropped to its middle.
+      const fit = await own.evaluate((element) =>
+        Array.from(element.querySelectorAll('*')).map((child) => getComputedStyle(child).backgroundSize),
+      );
+      expect(fit).toContain('contain');
+      await page.screenshot({ path: test.info().outputPath('launch-desktop.png') });
+    });
+  });
 });

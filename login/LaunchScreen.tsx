@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { launchScreen } from '../platform/launchScreen';
+import { useAppFrame } from '../ui/AppFrame';
 import launchPicture from './images/launch_screen.svg';
 import { launchScreenLook } from './launchScreenLook';
 
@@ -10,11 +11,14 @@ import { launchScreenLook } from './launchScreenLook';
  */
 export function LaunchScreen({ children }: { children?: ReactNode }) {
   const onLoad = useCallback(() => launchScreen.get().hide(), []);
+  // A frame wider than high (a desktop window) would crop the upright picture to its middle, over the
+  // login buttons: there it shows whole, on the picture's darkest colour.
+  const { width, height } = useAppFrame();
   return (
     <View style={styles.screen} testID="launchScreen">
       <Image
         source={{ uri: launchPicture }}
-        resizeMode="cover"
+        resizeMode={width >= height ? 'contain' : 'cover'}
         style={StyleSheet.absoluteFill}
         onLoad={onLoad}
         onError={onLoad}

@@ -7,4 +7,6 @@ export const launchScreenLook = {
   /** The picture, from the project's root. */
   picture: 'login/images/launch_screen.svg',
   backgroundColor: '#171728',
+  /** The picture's width over its height (its view box). */
+  pictureAspectRatio: '750/1334',
 } as const;

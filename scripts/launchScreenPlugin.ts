@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { launchScreenLook } from '../login/launchScreenLook';
 import { LAUNCH_SCREEN_ELEMENT_ID } from '../platform/launchScreen';
+import { maxFrameWidth } from '../ui/appFrame';
 
 /**
  * The launch picture as markup of the page: drawn with the page's first paint, with nothing to fetch, and
@@ -109,8 +110,12 @@ function launchScreenPlugin({
               tag: 'style',
               injectTo: 'head',
               children: [
-                `#${id}{position:fixed;inset:0;z-index:1;max-width:480px;margin:0 auto;background:${launchScreenLook.backgroundColor}}`,
+                `#${id}{position:fixed;inset:0;z-index:1;max-width:${maxFrameWidth}px;margin:0 auto;background:${launchScreenLook.backgroundColor}}`,
                 `#${id} svg{display:block}`,
+                // A frame wider than high shows the whole picture, as the app's launch screen does there:
+                // the frame is min(window width, widest frame) wide, so it is wider than high exactly when
+                // the window is and its height is within the widest frame.
+                `@media (min-aspect-ratio:1/1) and (max-height:${maxFrameWidth}px){#${id} svg{width:auto;max-width:100%;aspect-ratio:${launchScreenLook.pictureAspectRatio};margin:0 auto}}`,
               ].join(''),
             },
             {
