@@ -160,12 +160,16 @@ test.describe('Add Events', () => {
     await expect(notice).toHaveText(
       'Your events could not be loaded. The service is having trouble right now. Please try again later. Tap to try again.',
     );
+    await expect(page.getByTestId('add-events-announcement')).toHaveText(
+      'Your events could not be loaded. The service is having trouble right now. Please try again later. Tap to try again.',
+    );
     await expect(page.getByTestId('list-refreshing')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await shot(page, 'load-failed');
     await notice.click();
     await expect(rows(page)).toHaveCount(5);
     await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId('add-events-announcement')).toHaveText('');
   });
 
   test('after a failed load a pull down reloads the list too', async ({ page }) => {

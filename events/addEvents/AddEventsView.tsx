@@ -10,6 +10,7 @@ import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { scaledStyles } from '../../ui/normalize';
 import { SegmentedControl } from '../../ui/SegmentedControl';
 import { failureText } from '../../ui/failureText';
+import { LiveAnnouncement } from '../../ui/LiveAnnouncement';
 import { messages as failureMessages } from '../../ui/failureText.messages';
 import { Text } from '../../ui/Text';
 import { AddEventRow } from './AddEventRow';
@@ -85,45 +86,47 @@ function AddEventList() {
   if (!accessToken) return null;
   // A failed load says why, and the whole notice reloads: an empty list would read as "you have no events".
   const failure = addEvents.failure && !addEvents.loading ? addEvents.failure : null;
-  const failureNotice = failure
-    ? (() => {
-        const text = `${intl.formatMessage(messages.loadFailed)} ${failureText(intl, failure)} ${intl.formatMessage(
-          failureMessages.tapToRetry,
-        )}`;
-        return (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={text}
-            onPress={refresh}
-            style={styles.failure}
-            testID="add-events-error"
-          >
-            <Text style={styles.failureText}>{text}</Text>
-          </TouchableOpacity>
-        );
-      })()
-    : undefined;
+  const failureSaid = failure
+    ? `${intl.formatMessage(messages.loadFailed)} ${failureText(intl, failure)} ${intl.formatMessage(
+        failureMessages.tapToRetry,
+      )}`
+    : '';
+  const failureNotice = failure ? (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={failureSaid}
+      onPress={refresh}
+      style={styles.failure}
+      testID="add-events-error"
+    >
+      <Text style={styles.failureText}>{failureSaid}</Text>
+    </TouchableOpacity>
+  ) : undefined;
   return (
-    <PullToRefresh
-      refreshing={addEvents.loading}
-      onRefresh={refresh}
-      renderList={(refreshProps) => (
-        <FlatList
-          {...refreshProps}
-          data={shown}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => (
-            <ErrorBoundary where="add event row" compact resetKey={item}>
-              <AddEventRow item={item} intl={intl} onPress={onPress} onConfirm={onConfirm} />
-            </ErrorBoundary>
-          )}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={failureNotice}
-          style={styles.list}
-          testID="add-events-list"
-        />
-      )}
-    />
+    <>
+      <PullToRefresh
+        refreshing={addEvents.loading}
+        onRefresh={refresh}
+        renderList={(refreshProps) => (
+          <FlatList
+            {...refreshProps}
+            data={shown}
+            keyExtractor={(item) => item.id}
+            renderItem={({ item }) => (
+              <ErrorBoundary where="add event row" compact resetKey={item}>
+                <AddEventRow item={item} intl={intl} onPress={onPress} onConfirm={onConfirm} />
+              </ErrorBoundary>
+            )}
+            ItemSeparatorComponent={Separator}
+            ListHeaderComponent={failureNotice}
+            style={styles.list}
+            testID="add-events-list"
+          />
+        )}
+      />
+      {/* A failed load is read out too, not only drawn at the top of the list. */}
+      <LiveAnnouncement text={failureSaid} testID="add-events-announcement" />
+    </>
   );
 }
 
