@@ -73,6 +73,11 @@ for (const kind of ['android', 'ios'] as const) {
         await openFirstEvent(page);
         await page.getByTestId('event-flyer').first().click();
         await expect(headerTitle(page)).toHaveText('View Flyer');
+        // Escape closes the flyer as Back does.
+        await page.keyboard.press('Escape');
+        await expect(headerTitle(page)).toHaveText(name);
+        await page.getByTestId('event-flyer').first().click();
+        await expect(headerTitle(page)).toHaveText('View Flyer');
         await browserBack(page);
         await expect(headerTitle(page)).toHaveText(name);
         await browserBack(page);

@@ -134,6 +134,23 @@ test.describe('Learn tab', () => {
     await shot(page, 'player-next');
   });
 
+  test('Escape leaves the player for the playlists, and the playlists for the styles', async ({ page }) => {
+    await skipLoginAndOpenLearn(page);
+    await page.getByTestId('tutorial-style-pop').click();
+    await page
+      .getByTestId('tutorialList')
+      .getByTestId(/^tutorial-playlist-/)
+      .first()
+      .click();
+    await expect(playerState(page, 'playing')).toBeAttached();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('video-player')).toHaveCount(0);
+    await expect(page.getByTestId('tutorialList')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('tutorialList')).toHaveCount(0);
+    await expect(page.getByTestId('tutorial-style-pop')).toBeVisible();
+  });
+
   test('a tap pauses the current video and plays another; leaving the tab pauses', async ({ page }) => {
     await skipLoginAndOpenLearn(page);
     await page.getByTestId('tutorial-style-pop').click();
