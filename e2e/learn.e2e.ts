@@ -53,6 +53,17 @@ async function skipLoginAndOpenLearn(page: Page): Promise<void> {
 
 const headerTitle = (page: Page) => page.getByTestId('header').getByRole('heading');
 const row = (page: Page, index: number): Locator => page.getByTestId(`tutorial-video-${index}`);
+/** Opens the Learn tab's first pop playlist, as a user who skipped login. */
+async function openFirstPopPlaylist(page: Page): Promise<void> {
+  await skipLoginAndOpenLearn(page);
+  await page.getByTestId('tutorial-style-pop').click();
+  await page
+    .getByTestId('tutorialList')
+    .getByTestId(/^tutorial-playlist-/)
+    .first()
+    .click();
+}
+
 const playerState = (page: Page, state: string) =>
   page.getByTestId('video-player').getByTestId(`video-player-${state}`);
 const playerFrame = (page: Page) => page.frameLocator('[data-testid="video-player"] iframe');
@@ -135,13 +146,7 @@ test.describe('Learn tab', () => {
   });
 
   test('Escape leaves the player for the playlists, and the playlists for the styles', async ({ page }) => {
-    await skipLoginAndOpenLearn(page);
-    await page.getByTestId('tutorial-style-pop').click();
-    await page
-      .getByTestId('tutorialList')
-      .getByTestId(/^tutorial-playlist-/)
-      .first()
-      .click();
+    await openFirstPopPlaylist(page);
     await expect(playerState(page, 'playing')).toBeAttached();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('video-player')).toHaveCount(0);
@@ -152,13 +157,7 @@ test.describe('Learn tab', () => {
   });
 
   test('a tap pauses the current video and plays another; leaving the tab pauses', async ({ page }) => {
-    await skipLoginAndOpenLearn(page);
-    await page.getByTestId('tutorial-style-pop').click();
-    await page
-      .getByTestId('tutorialList')
-      .getByTestId(/^tutorial-playlist-/)
-      .first()
-      .click();
+    await openFirstPopPlaylist(page);
     await expect(playerState(page, 'playing')).toBeAttached();
 
     await row(page, 0).click();

@@ -1,9 +1,7 @@
 // Mounts the event list with a large search reply in Chromium (the production build against the test
 // devserver) and counts the rows it has drawn: at the top of the list, and again halfway down.
-import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from '../../test-kit/chromiumPath.mjs';
-
-const PARIS = { latitude: 48.8566, longitude: 2.3522 };
+import { devices } from '@playwright/test';
+import { launchChromium, PARIS } from './browser.mjs';
 
 /** Waits until the number of drawn rows has not changed for `quietMs` (the list draws in batches). */
 async function settledRowCount(page, quietMs = 1500, timeoutMs = 20_000) {
@@ -52,15 +50,7 @@ function countRows(page) {
  * `jsSize(path)` gives the gzip size of a built script by its URL path, for the start-up total.
  */
 export async function measureListMount({ appUrl, devserverUrl, replyText, jsSize, screenshots }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       ...devices['Pixel 7'],
