@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } fro
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { platformKind } from '../platform/kind';
-import { useAppSelector } from '../state/hooks';
+import { useAppSelector, useAppStore } from '../state/hooks';
 import type { RootState } from '../state/types';
 import { colors } from '../ui/colors';
 import { ErrorBoundary, type FaultAction } from '../ui/ErrorBoundary';
@@ -18,6 +18,7 @@ import { AboutScreensNavigator, EventScreensNavigator, LearnScreensNavigator } f
 import { currentGlyphName, tabGlyphName } from '../navigation/tabIcons';
 import { hiddenScreen } from '../navigation/hiddenScreen';
 import { prefetchWhenIdle } from '../navigation/prefetch';
+import { whenEventListSettled } from '../events/search/eventListStart';
 
 /** A tab's screen: a stack navigator, given the tab's stack state, or a plain screen. */
 export type TabScreenProps = StackNavigatorProps;
@@ -161,13 +162,20 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
   const onTabPressIn = useCallback((routeKey: string) => {
     tabConfigs[routeKey]?.load?.().catch(() => undefined); // drawn, the tab tries again
   }, []);
-  // Once the first screen is idle, the tabs the user is likely to open next.
-  useEffect(
-    () =>
-      prefetchWhenIdle(...Object.values(tabConfigs).flatMap((config) => (config.load ? [config.load] : [])))
-        .cancel,
-    [],
-  );
+  // Once the first screen is up and idle, the tabs the user is likely to open next.
+  const store = useAppStore();
+  useEffect(() => {
+    let prefetch: { cancel(): void } | undefined;
+    const stopWaiting = whenEventListSettled(store, () => {
+      prefetch = prefetchWhenIdle(
+        ...Object.values(tabConfigs).flatMap((config) => (config.load ? [config.load] : [])),
+      );
+    });
+    return () => {
+      stopWaiting();
+      prefetch?.cancel();
+    };
+  }, [store]);
 
   return (
     <View style={styles.root}>

@@ -10,6 +10,12 @@ import type { AppStore } from '../state/types';
 import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { TabApp } from './TabApp';
 import { loadAllLocaleData } from '../test-kit/locales';
+import { interactions } from '../platform/interactions';
+import { makeInteractionsDouble } from '../platform/interactions.double';
+import { SEARCH_COMPLETE, SEARCH_FAILED, START_SEARCH } from '../state/reducers/search';
+import { setWaitingForLocationPermission } from '../events/search/searchActions';
+import { makeResponse } from '../test-kit/eventView';
+import type { AppAction } from '../state/appAction';
 
 await loadAllLocaleData();
 
@@ -20,6 +26,11 @@ vi.mock('../api/analytics', () => {
 
 // How often each screen was drawn, by its text.
 const draws = vi.hoisted(() => new Map<string, number>());
+// The code loads of the tabs that load on demand.
+const tabLoads = vi.hoisted(() => ({
+  Learn: vi.fn(async () => undefined),
+  About: vi.fn(async () => undefined),
+}));
 
 // Small stacks in place of the features' own, with the tab router's route names.
 vi.mock('./navigators', async () => {
@@ -39,8 +50,14 @@ vi.mock('./navigators', async () => {
         },
       },
     }),
-    LearnScreensNavigator: makeTabStack('learn', { TutorialStyles: { screen: screen('Styles') } }),
-    AboutScreensNavigator: makeTabStack('about', { AboutMain: { screen: screen('About me') } }),
+    LearnScreensNavigator: Object.assign(
+      makeTabStack('learn', { TutorialStyles: { screen: screen('Styles') } }),
+      { load: tabLoads.Learn },
+    ),
+    AboutScreensNavigator: Object.assign(
+      makeTabStack('about', { AboutMain: { screen: screen('About me') } }),
+      { load: tabLoads.About },
+    ),
   };
 });
 
@@ -68,6 +85,30 @@ beforeEach(() => {
 });
 
 describe('TabApp', () => {
+  it.each<[string, AppAction[]]>([
+    ['answered', [{ type: START_SEARCH }, { type: SEARCH_COMPLETE, response: makeResponse([]) }]],
+    ['failed', [{ type: START_SEARCH }, { type: SEARCH_FAILED, errorString: 'down' }]],
+    ['no search: the list asks for a place', [setWaitingForLocationPermission(true)]],
+  ])(
+    "loads the other tabs' code once the Events tab's start is over (%s) and the screen is idle, not before",
+    (_case, ending) => {
+      const idle = makeInteractionsDouble();
+      interactions.install(idle);
+      tabLoads.Learn.mockClear();
+      tabLoads.About.mockClear();
+      renderTabs();
+      act(() => {
+        for (const action of ending.slice(0, -1)) store.dispatch(action);
+      });
+      expect(idle.pendingCount()).toBe(0);
+      act(() => void store.dispatch(ending[ending.length - 1]));
+      expect(tabLoads.Learn).not.toHaveBeenCalled();
+      act(() => idle.finish());
+      expect(tabLoads.Learn).toHaveBeenCalledTimes(1);
+      expect(tabLoads.About).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('starts on Events with its "Tab Time" running, the four tabs in order', () => {
     renderTabs();
     expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([

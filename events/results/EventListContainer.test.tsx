@@ -97,6 +97,38 @@ describe('EventListContainer', () => {
     expect(screen.queryByTestId('no-results')).toBeNull();
   });
 
+  it.each([
+    ['no extras', 0, 0],
+    ['featured events, people and many links', 1, 8],
+  ])(
+    'draws the first events in its first drawing of a reply with %s, not in a later batch',
+    (_case, featured, links) => {
+      const events = Array.from({ length: 12 }, (_, index) =>
+        makeEvent({
+          id: `e${index}`,
+          start_time: `2099-01-0${1 + (index % 3)}T20:00:00-05:00`,
+          end_time: null,
+        }),
+      );
+      const response = {
+        ...makeResponse(events),
+        featuredInfos: Array.from({ length: featured }, () => ({ event: events[0], showTitle: true })),
+        onebox_links: Array.from({ length: links }, (_, index) => ({
+          url: `http://links.example/${index}`,
+          title: `Link ${index}`,
+        })),
+        people: { ADMIN: { '': [] }, ATTENDEE: { '': [] } },
+      };
+      const { store } = showList();
+      act(() => {
+        store.dispatch({ type: START_SEARCH });
+        store.dispatch({ type: SEARCH_COMPLETE, response });
+      });
+      // No layout is reported here, so only the first drawing's rows are there.
+      expect(screen.getAllByTestId('eventRow').length).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('shows the waiting view while asking for a location, also after a failed search', () => {
     const { store } = showList();
     act(() => {

@@ -14,7 +14,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { renderItem } from './renderItem';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { LiveAnnouncement } from '../../ui/LiveAnnouncement';
-import { getData, type ResultRow, type ResultSection } from './resultSections';
+import { getData, itemsThroughEvents, type ResultRow, type ResultSection } from './resultSections';
 import { performSearch } from '../search/searchActions';
 import { eventListOperations, startEventListOnce } from '../search/eventListStart';
 import { showSearchForm } from '../search/searchHeaderActions';
@@ -29,6 +29,11 @@ export interface EventListContainerProps {
 function ignore(): void {
   // the outcome of a search shows in the `search` slice; nothing more to do here
 }
+
+// The first drawing of a reply reaches past the featured events, the people and the links to the first
+// events: a row that waited for the list's next batch would show only after its layout and a pause.
+const FIRST_BATCH = 10;
+const EVENTS_IN_FIRST_BATCH = 3;
 
 function Separator() {
   const styles = useStyles();
@@ -174,7 +179,7 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
             ListHeaderComponent={renderHeader()}
             ListFooterComponent={hasEvents ? undefined : (renderNoResults() ?? undefined)}
             ItemSeparatorComponent={Separator}
-            initialNumToRender={10}
+            initialNumToRender={Math.max(FIRST_BATCH, itemsThroughEvents(sections, EVENTS_IN_FIRST_BATCH))}
             maxToRenderPerBatch={10}
             // Two screens above and below the visible one: a long reply mounts only a little more than it shows.
             windowSize={5}

@@ -115,3 +115,22 @@ export function getData(
   }
   return sections;
 }
+
+/**
+ * How many items a sectioned list draws up to and including its `events`-th event row: it counts a
+ * header and a footer around each section's rows. All of them when there are fewer event rows.
+ */
+export function itemsThroughEvents(sections: readonly ResultSection[], events: number): number {
+  let items = 0;
+  let seen = 0;
+  for (const section of sections) {
+    items += 1;
+    for (const row of section.data) {
+      items += 1;
+      if (row.kind === 'event') seen += 1;
+      if (seen === events) return items;
+    }
+    items += 1;
+  }
+  return items;
+}

@@ -48,3 +48,27 @@ export function startEventListOnce(store: AppStore, intl: AppIntl): void {
 export function endEventList(store: AppStore): void {
   started.delete(store);
 }
+
+/** Whether the Events tab's start is over: its first search answered or failed, or it asks for a place. */
+function hasSettled(store: AppStore): boolean {
+  const { loading, response, error, waitingForLocationPermission } = store.getState().search;
+  return !loading && (response !== null || error || waitingForLocationPermission);
+}
+
+/**
+ * Calls `settled` once the Events tab's start is over (at once when it is); gives the way to stop waiting.
+ * Work that can wait for the first screen, such as other tabs' code, waits for this rather than take the
+ * network and the processor from the first search and its rows.
+ */
+export function whenEventListSettled(store: AppStore, settled: () => void): () => void {
+  if (hasSettled(store)) {
+    settled();
+    return () => undefined;
+  }
+  const unsubscribe = store.subscribe(() => {
+    if (!hasSettled(store)) return;
+    unsubscribe();
+    settled();
+  });
+  return unsubscribe;
+}
