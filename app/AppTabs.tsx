@@ -1,5 +1,13 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { memo, useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { platformKind } from '../platform/kind';
@@ -131,6 +139,23 @@ const TabScreen = memo(function TabScreen({
   );
 });
 
+/** A tab's scene: shown, or hidden and out of the readers' way. Selecting a tab draws the two scenes that change, not their screens. */
+const TabScene = memo(function TabScene({
+  active,
+  ...screen
+}: { active: boolean } & ComponentProps<typeof TabScreen>) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, !active && hiddenScreen]}
+      accessibilityElementsHidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      testID={`tabScene-${screen.routeKey}`}
+    >
+      <TabScreen {...screen} />
+    </View>
+  );
+});
+
 /**
  * The tab navigator: each tab's screen over the tab bar. A tab is built when it is
  * first selected and then kept, so its screens keep their state while another tab shows.
@@ -182,22 +207,15 @@ export function AppTabs({ navigation, screenProps }: AppTabsProps) {
       <View style={styles.scenes}>
         {routeKeys.map((key, index) => {
           if (!tabConfigs[key] || !visited.current.has(key)) return null;
-          const active = index === selectedIndex;
           return (
-            <View
+            <TabScene
               key={key}
-              style={[StyleSheet.absoluteFill, !active && hiddenScreen]}
-              accessibilityElementsHidden={!active}
-              importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-              testID={`tabScene-${key}`}
-            >
-              <TabScreen
-                routeKey={key}
-                selectedKey={selectedKey}
-                navigation={navigation}
-                screenProps={screenProps}
-              />
-            </View>
+              active={index === selectedIndex}
+              routeKey={key}
+              selectedKey={selectedKey}
+              navigation={navigation}
+              screenProps={screenProps}
+            />
           );
         })}
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { track } from '../api/analytics';
 import { TimeTracker } from '../api/TimeTracker';
 import { LoginDialogHost } from '../login/LoginDialogHost';
@@ -12,6 +12,9 @@ import { useAppSelector, useAppDispatch } from '../state/hooks';
 import type { RootState } from '../state/types';
 
 const selectedTabName = (state: RootState) => state.screens.routes[state.screens.index].routeName;
+
+/** The login dialog's host, which a change of tab leaves as it is. */
+const LoginDialogs = memo(LoginDialogHost);
 
 /**
  * The tab host: the tab bar over the `screens` slice. Every navigation request goes
@@ -44,7 +47,7 @@ export function TabApp() {
       <TimeTracker eventName="Tab Time" eventValue={selectedTab}>
         <AppTabs navigation={navigation} screenProps={screenProps} />
       </TimeTracker>
-      <LoginDialogHost />
+      <LoginDialogs />
     </>
   );
 }

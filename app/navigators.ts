@@ -13,11 +13,9 @@ import { lazyScreen } from '../navigation/lazyScreen';
 
 export { EventScreensNavigator } from '../events/EventScreensNavigator';
 
-// The Learn tab's first screen comes with its stack, not after it.
+// The Learn tab's first screen is in its stack's code, not loaded after it.
 export const LearnScreensNavigator = lazyScreen(() =>
-  Promise.all([import('../tutorials/LearnScreensNavigator'), import('../tutorials/PlaylistStylesView')]).then(
-    ([module]) => module.LearnScreensNavigator,
-  ),
+  import('../tutorials/LearnScreensNavigator').then((module) => module.LearnScreensNavigator),
 );
 export const AboutScreensNavigator = lazyScreen(() =>
   import('../containers/AboutScreensNavigator').then((module) => module.AboutScreensNavigator),

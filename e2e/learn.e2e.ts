@@ -195,6 +195,11 @@ test.describe('Learn tab', () => {
     await expect(playerState(page, 'paused')).toBeAttached();
     await page.getByRole('tab', { name: 'Tutorials' }).click();
     await expect(row(page, hidden)).toHaveAttribute('aria-pressed', 'true');
+    // The player paused while the tab was away: it stays paused, and its row says so.
+    await expect(row(page, hidden).getByTestId('play-circle')).toBeAttached();
+    await expect(playerState(page, 'paused')).toBeAttached();
+    await row(page, hidden).click();
+    await expect(playerState(page, 'playing')).toBeAttached();
 
     // Back to the grid; the next playlist opens at its first video.
     await page.getByTestId('header-back').click();
@@ -229,6 +234,22 @@ test.describe('Learn tab', () => {
     await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('tutorialStyles')).toBeVisible();
+  });
+
+  test('a screen whose code is slow to come shows a named spinner, then the screen', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/PlaylistListView-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await skipLoginAndOpenLearn(page);
+    await page.getByTestId('tutorial-style-pop').click();
+    await expect(page.getByRole('progressbar', { name: 'Loading tutorials' })).toBeVisible();
+    release();
+    await expect(page.getByTestId('tutorialList')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(headerTitle(page)).toHaveText('Popping Tutorials');
   });
 
   test('the contact button hands the mail on and leaves the grid as it was', async ({ page }) => {

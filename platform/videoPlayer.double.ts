@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import type { VideoPlayer, VideoPlayerProps } from './videoPlayer';
 
@@ -7,6 +7,8 @@ export interface VideoPlayerDouble extends VideoPlayer {
   readonly renders: VideoPlayerProps[];
   /** The props of the latest drawing. */
   current(): VideoPlayerProps;
+  /** The player plays: its play flag is on and its owner does not hold it. */
+  playing(): boolean;
   /** The player reports a change of its state (wrap in `act` when components update). */
   report(state: string): void;
   /** The player reports an error. */
@@ -21,14 +23,17 @@ export function makeVideoPlayerDouble(): VideoPlayerDouble {
     if (!last) throw new Error('The video player has not been drawn');
     return last;
   };
-  function Player(props: VideoPlayerProps) {
+  let held = false;
+  function Player({ ref, ...props }: VideoPlayerProps) {
     renders.push(props);
+    useImperativeHandle(ref, () => ({ hold: (next: boolean) => void (held = next) }), []);
     return createElement(View, { testID: 'video-player-double', style: props.style });
   }
   return {
     Player,
     renders,
     current,
+    playing: () => current().play && !held,
     report: (state) => current().onChangeState(state),
     fail: (error) => current().onError({ error }),
   };

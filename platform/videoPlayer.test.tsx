@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config/config';
-import { videoPlayer, type VideoPlayerProps } from './videoPlayer';
+import { videoPlayer, type VideoPlayerControls, type VideoPlayerProps } from './videoPlayer';
 
 const PLAYER_ORIGIN = new URL(config.videoEmbedBase).origin;
 
@@ -152,5 +153,28 @@ describe('the embedded video player', () => {
     ]);
     // The page stays: only commands change the video.
     expect(new URL(frame().src).pathname).toBe('/embed/abcdefghijk');
+  });
+
+  it('pauses while held and plays on when let go, without a new drawing; a new video is cued while held', () => {
+    const controls = createRef<VideoPlayerControls>();
+    const { post, rerender } = mount({ ref: controls });
+    // Held before the player is ready: it starts paused.
+    act(() => controls.current?.hold(true));
+    fromPlayer({ event: 'onReady' });
+    expect(sent(post).at(-1)?.func).toBe('pauseVideo');
+    post.mockClear();
+    rerender(<Player {...props({ ref: controls, videoId: 'second-vid1' })} />);
+    act(() => controls.current?.hold(true));
+    act(() => controls.current?.hold(false));
+    act(() => controls.current?.hold(true));
+    rerender(<Player {...props({ ref: controls, videoId: 'second-vid1', play: false })} />);
+    act(() => controls.current?.hold(false));
+    expect(sent(post).map((m) => [m.func, m.args])).toEqual([
+      ['cueVideoById', ['second-vid1']],
+      ['playVideo', []],
+      ['pauseVideo', []],
+      ['pauseVideo', []],
+      ['pauseVideo', []],
+    ]);
   });
 });

@@ -1,4 +1,13 @@
-import { createElement, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { config } from '../config/config';
 import { platformModule } from './module';
@@ -30,6 +39,14 @@ export interface VideoPlayerProps {
   onError(error: { error: string }): void;
   /** The video's title, naming the player for screen readers. */
   title?: string;
+  /** Asks of the player what needs no new drawing of it. */
+  ref?: Ref<VideoPlayerControls>;
+}
+
+/** What the player's owner may ask of it without drawing it again. */
+export interface VideoPlayerControls {
+  /** Held, the video stays paused whatever the play flag says; let go, the play flag rules again. */
+  hold(held: boolean): void;
 }
 
 export interface VideoPlayer {
@@ -40,6 +57,8 @@ export interface VideoPlayer {
 const LISTENING_INTERVAL_MS = 250;
 
 let nextPlayerId = 1;
+
+const stateMarker = (state: string) => `video-player-${state.replace(/ /g, '-')}`;
 
 /**
  * The video service's iframe player, loaded from the embed base and driven through its
@@ -58,11 +77,14 @@ function EmbeddedPlayer({
   onChangeState,
   onError,
   title,
+  ref,
 }: VideoPlayerProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [playerId] = useState(() => nextPlayerId++);
   const [ready, setReady] = useState(false);
-  const [state, setState] = useState('unstarted');
+  // The state's marker for tests is set on the element itself: a state change draws nothing, so a
+  // player held paused in a hidden tab stays undrawn.
+  const marker = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef({ onChangeState, onError });
   callbacks.current = { onChangeState, onError };
   // The page's address is made once: later videos and the play flag go by commands.
@@ -81,6 +103,9 @@ function EmbeddedPlayer({
   const playerOrigin = originOf(source);
   const loadedVideo = useRef(videoId);
   const lastState = useRef<string | null>(null);
+  const held = useRef(false);
+  const current = useRef({ ready, play });
+  current.current = { ready, play };
 
   const send = useCallback(
     (func: PlayerCommand, args: unknown[] = []) => {
@@ -98,7 +123,7 @@ function EmbeddedPlayer({
       if (message?.kind === 'ready') setReady(true);
       else if (message?.kind === 'state' && message.state !== lastState.current) {
         lastState.current = message.state;
-        setState(message.state);
+        marker.current?.setAttribute('data-testid', stateMarker(message.state));
         callbacks.current.onChangeState(message.state);
       } else if (message?.kind === 'error') callbacks.current.onError({ error: message.error });
     };
@@ -126,15 +151,29 @@ function EmbeddedPlayer({
   // A new id loads that video, playing or cued as the play flag says; the flag starts and stops it.
   useEffect(() => {
     if (!ready) return;
+    const playing = play && !held.current;
     if (videoId !== loadedVideo.current) {
       loadedVideo.current = videoId;
-      send(play ? 'loadVideoById' : 'cueVideoById', [videoId]);
-    } else send(play ? 'playVideo' : 'pauseVideo');
+      send(playing ? 'loadVideoById' : 'cueVideoById', [videoId]);
+    } else send(playing ? 'playVideo' : 'pauseVideo');
   }, [ready, videoId, play, send]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      hold(next) {
+        if (next === held.current) return;
+        held.current = next;
+        // Not ready yet: the effect above sends the command once it is.
+        if (current.current.ready) send(current.current.play && !next ? 'playVideo' : 'pauseVideo');
+      },
+    }),
+    [send],
+  );
 
   return (
     <View testID="video-player" style={[styles.frame, style]}>
-      <View testID={`video-player-${state.replace(/ /g, '-')}`} />
+      {createElement('div', { ref: marker, 'data-testid': stateMarker('unstarted') })}
       {createElement('iframe', {
         ref: frame,
         src: source,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Spinner } from '../ui/Spinner';
 import { track } from '../api/analytics';
@@ -6,30 +6,35 @@ import { makeTabStack } from '../navigation/makeTabStack';
 import { prefetchWhenIdle } from '../navigation/prefetch';
 import type { NavigationOptionsContext, StackScreenProps } from '../navigation/navigationTypes';
 import type { AppIntl } from '../ui/intl/AppIntl';
+import { useAppIntl } from '../ui/intl/useAppIntl';
 import { messages } from './LearnScreensNavigator.messages';
 import type { Playlist } from './playlist';
 import type { TutorialCategory } from './tutorialCatalogue';
 
-// The catalogue, the language table and the player load when the Learn tab first shows them, at the
-// latest: each screen fetches the next one's code once it is idle, and a tap asks for it at once.
-const loadPlaylistListView = () => import('./PlaylistListView');
-const loadPlaylistView = () => import('./PlaylistView');
-const PlaylistStylesView = lazy(() => import('./PlaylistStylesView'));
-const PlaylistListView = lazy(loadPlaylistListView);
-const PlaylistView = lazy(() =>
-  loadPlaylistView().then((module) => ({ default: module.ConnectedPlaylistView })),
-);
+import { lazyView } from './lazyView';
+import PlaylistStylesView from './PlaylistStylesView';
+
+// The style grid comes with the stack, in one piece of code. The language table and the player load
+// when the Learn tab first shows them, at the latest: each screen fetches the next one's code once it is
+// idle, and a finger down on a box asks for it at once.
+const PlaylistListView = lazyView(() => import('./PlaylistListView').then((module) => module.default));
+const PlaylistView = lazyView(() => import('./PlaylistView').then((module) => module.ConnectedPlaylistView));
 
 function usePrefetch(load: () => Promise<unknown>): void {
   useEffect(() => prefetchWhenIdle(load).cancel, [load]);
 }
 
+// A failed load is left to the screen, which tries again when it is drawn.
+const loadPlaylistList = () => void PlaylistListView.load().catch(() => undefined);
+const loadPlayer = () => void PlaylistView.load().catch(() => undefined);
+
 function Loading({ children }: { children: ReactNode }) {
+  const intl = useAppIntl();
   return (
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <Spinner size="large" testID="learn-loading" />
+          <Spinner size="large" testID="learn-loading" aria-label={intl.formatMessage(messages.loading)} />
         </View>
       }
     >
@@ -55,10 +60,9 @@ type Screen = ComponentType<StackScreenProps> & {
 };
 
 function TutorialStyles({ navigation }: StackScreenProps) {
-  usePrefetch(loadPlaylistListView);
+  usePrefetch(PlaylistListView.load);
   const onSelected = useCallback(
     (category: TutorialCategory) => {
-      loadPlaylistListView().catch(() => undefined); // drawn, the screen tries again
       track('Tutorial Style Selected', { tutorialStyle: category.style.title });
       navigation.navigate('TutorialList', { category });
     },
@@ -66,7 +70,7 @@ function TutorialStyles({ navigation }: StackScreenProps) {
   );
   return (
     <Loading>
-      <PlaylistStylesView onSelected={onSelected} />
+      <PlaylistStylesView onPressIn={loadPlaylistList} onSelected={onSelected} />
     </Loading>
   );
 }
@@ -78,10 +82,9 @@ const TutorialStylesScreen: Screen = Object.assign(TutorialStyles, {
 });
 
 function TutorialList({ navigation }: StackScreenProps) {
-  usePrefetch(loadPlaylistView);
+  usePrefetch(PlaylistView.load);
   const onSelected = useCallback(
     (playlist: Playlist) => {
-      loadPlaylistView().catch(() => undefined); // drawn, the screen tries again
       track('Tutorial Selected', { tutorialName: playlist.title, tutorialStyle: playlist.style });
       navigation.navigate('Tutorial', { playlist });
     },
@@ -89,7 +92,11 @@ function TutorialList({ navigation }: StackScreenProps) {
   );
   return (
     <Loading>
-      <PlaylistListView playlists={paramCategory(navigation).tutorials} onSelected={onSelected} />
+      <PlaylistListView
+        playlists={paramCategory(navigation).tutorials}
+        onPressIn={loadPlayer}
+        onSelected={onSelected}
+      />
     </Loading>
   );
 }

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { track } from '../api/analytics';
 import { config } from '../config/config';
 import { sendEmail } from '../containers/sendEmail';
@@ -12,11 +12,13 @@ import { boxMargin, useGridSizes } from './gridSizes';
 import { languageName } from './languages';
 import type { Playlist } from './playlist';
 import { messages } from './PlaylistListView.messages';
-import { BoxText, gridStyles, TutorialGrid } from './TutorialGrid';
+import { BoxText, GridBox, TutorialGrid } from './TutorialGrid';
 
 export interface PlaylistListViewProps {
   playlists: readonly Playlist[];
   onSelected(playlist: Playlist): void;
+  /** A finger is down on a playlist: the moment to fetch the player's code. */
+  onPressIn?(): void;
   intl: AppIntl;
 }
 
@@ -36,22 +38,18 @@ function PlaylistBox({
   playlist,
   intl,
   onSelected,
+  onPressIn,
 }: { playlist: Playlist } & Omit<PlaylistListViewProps, 'playlists'>) {
   const styles = useStyles();
   const { boxWidth } = useGridSizes();
   const title = displayTitle(playlist, intl);
   return (
-    <Pressable
+    <GridBox
+      label={title}
+      onPressIn={onPressIn}
       onPress={() => onSelected(playlist)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`tutorial-playlist-${playlist.key}`}
-      style={({ pressed }) => [
-        gridStyles.box,
-        { width: boxWidth },
-        styles.box,
-        pressed && gridStyles.pressed,
-      ]}
+      style={[{ width: boxWidth }, styles.box]}
     >
       <Image
         source={{ uri: playlist.thumbnail }}
@@ -65,7 +63,7 @@ function PlaylistBox({
           duration: formatDuration(intl.formatMessage, playlist.getDurationSeconds()),
         })}
       </BoxText>
-    </Pressable>
+    </GridBox>
   );
 }
 
@@ -100,8 +98,16 @@ export class PlaylistListView extends Component<PlaylistListViewProps> {
   };
 
   private renderBox(playlist: Playlist): ReactNode {
-    const { intl, onSelected } = this.props;
-    return <PlaylistBox key={playlist.key} playlist={playlist} intl={intl} onSelected={onSelected} />;
+    const { intl, onSelected, onPressIn } = this.props;
+    return (
+      <PlaylistBox
+        key={playlist.key}
+        playlist={playlist}
+        intl={intl}
+        onSelected={onSelected}
+        onPressIn={onPressIn}
+      />
+    );
   }
 
   private renderFooter(): ReactNode {

@@ -1,22 +1,24 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { styleImages } from '../tarvolo-common/styles';
 import { useAppIntl } from '../ui/intl/useAppIntl';
 import { formatDuration } from './formatDuration';
 import { useGridSizes } from './gridSizes';
 import { messages } from './PlaylistStylesView.messages';
 import { getTutorials, type TutorialCategory } from './tutorialCatalogue';
-import { BoxText, gridStyles, TutorialGrid } from './TutorialGrid';
+import { BoxText, GridBox, TutorialGrid } from './TutorialGrid';
 
 /** A category of the style grid, keyed by its style. */
 export type KeyedCategory = TutorialCategory & { key: string };
 
 export interface PlaylistStylesViewProps {
   onSelected(category: TutorialCategory): void;
+  /** A finger is down on a style: the moment to fetch the next screen's code. */
+  onPressIn?(): void;
 }
 
 /** The style grid: one box per style group with its picture, name, playlist count and total time. */
-function PlaylistStylesView({ onSelected }: PlaylistStylesViewProps) {
+function PlaylistStylesView({ onSelected, onPressIn }: PlaylistStylesViewProps) {
   const intl = useAppIntl();
   const { boxWidth } = useGridSizes();
   const image = { width: boxWidth - 30, height: boxWidth - 30 };
@@ -31,13 +33,13 @@ function PlaylistStylesView({ onSelected }: PlaylistStylesViewProps) {
         const name = style.titleMessage ? intl.formatMessage(style.titleMessage) : style.title;
         const seconds = tutorials.reduce((sum, playlist) => sum + playlist.getDurationSeconds(), 0);
         return (
-          <Pressable
+          <GridBox
             key={category.key}
+            label={name}
+            onPressIn={onPressIn}
             onPress={() => onSelected(category)}
-            accessibilityRole="button"
-            accessibilityLabel={name}
             testID={`tutorial-style-${style.id}`}
-            style={({ pressed }) => [gridStyles.box, { width: boxWidth }, pressed && gridStyles.pressed]}
+            style={{ width: boxWidth }}
           >
             <View style={styles.imageShadow}>
               <Image
@@ -52,7 +54,7 @@ function PlaylistStylesView({ onSelected }: PlaylistStylesViewProps) {
             <BoxText>
               {intl.formatMessage(messages.totalTime, { time: formatDuration(intl.formatMessage, seconds) })}
             </BoxText>
-          </Pressable>
+          </GridBox>
         );
       })}
     </TutorialGrid>

@@ -149,20 +149,38 @@ describe('PlaylistView', () => {
     expect(screen.getByTestId('playlistView')).toBeTruthy();
   });
 
-  it('stops playing while another tab shows and plays again on return', () => {
+  it('stops playing while another tab shows and plays again on return, drawing nothing meanwhile', () => {
     renderPlayer(twoSections());
+    const drawn = player.renders.length;
     act(() => void store.dispatch(navigate('Events')));
-    expect(player.current().play).toBe(false);
+    expect(player.playing()).toBe(false);
+    act(() => void store.dispatch(navigate('About')));
+    expect(player.playing()).toBe(false);
+    expect(player.renders).toHaveLength(drawn);
     act(() => void store.dispatch(navigate('Learn')));
-    expect(player.current().play).toBe(true);
+    expect(player.playing()).toBe(true);
   });
 
-  it('stays paused on return when the player reported a pause while away', () => {
+  it('stays paused on return when the player reported a pause while away, and draws that on return', () => {
     renderPlayer(twoSections());
     act(() => void store.dispatch(navigate('Events')));
+    const drawn = player.renders.length;
     act(() => player.report('paused'));
+    expect(player.renders).toHaveLength(drawn);
+    expect(glyph(0)).toBe('pause-circle');
     act(() => void store.dispatch(navigate('Learn')));
-    expect(player.current().play).toBe(false);
+    expect(player.playing()).toBe(false);
+    expect(glyph(0)).toBe('play-circle');
+    act(() => row(0).click());
+    expect(player.playing()).toBe(true);
+  });
+
+  it('opened while another tab shows, it waits for the Learn tab to play', () => {
+    store.dispatch(navigate('About'));
+    renderPlayer(twoSections());
+    expect(player.playing()).toBe(false);
+    act(() => void store.dispatch(navigate('Learn')));
+    expect(player.playing()).toBe(true);
   });
 
   it('sets the index back to 0 when it closes, so the next playlist starts at its first video', () => {
@@ -223,7 +241,7 @@ describe('bringing the next row into view', () => {
         ref={ref}
         playlist={playlist}
         tutorialVideoIndex={2}
-        mainScreenKey="Learn"
+        mainScreenKey={{ current: () => 'Learn', subscribe: () => () => undefined }}
         setTutorialVideoIndex={setIndex}
         intl={intl}
       />,

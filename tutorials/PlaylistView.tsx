@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { Component, type ReactNode, type Ref } from 'react';
+import { Component, createRef, useMemo, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,8 +14,9 @@ import { connect } from 'react-redux';
 import { track } from '../api/analytics';
 import { config } from '../config/config';
 import { platformKind } from '../platform/kind';
-import { videoPlayer } from '../platform/videoPlayer';
-import type { AppDispatch, RootState } from '../state/types';
+import { videoPlayer, type VideoPlayerControls } from '../platform/videoPlayer';
+import { useAppStore } from '../state/hooks';
+import type { AppDispatch, AppStore, RootState } from '../state/types';
 import { colors } from '../ui/colors';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { injectIntl } from '../ui/intl/injectIntl';
@@ -31,10 +32,20 @@ interface OwnProps {
   playlist: Playlist;
 }
 
+/** The key of the selected tab's route, and news of its changes. */
+export interface MainScreenKey {
+  current(): string;
+  /** Calls the listener after each change of the store; gives the way to stop. */
+  subscribe(listener: () => void): () => void;
+}
+
 interface StoreProps {
   tutorialVideoIndex: number;
-  /** The key of the selected tab's route. */
-  mainScreenKey: string;
+  /**
+   * Read outside drawing: a change of tab pauses the player by a command, and draws nothing of the
+   * Learn tab while another tab shows.
+   */
+  mainScreenKey: MainScreenKey;
   setTutorialVideoIndex(index: number): void;
 }
 
@@ -47,8 +58,6 @@ interface FrameProps {
 export type PlaylistViewProps = OwnProps & StoreProps & FrameProps & { intl: AppIntl };
 
 interface PlaylistViewState {
-  /** The Learn tab is the selected tab. */
-  onScreen: boolean;
   /** The user wants the current video to play. */
   isPlaying: boolean;
 }
@@ -64,10 +73,18 @@ type ViewPosition = 0 | 1;
 /**
  * The playlist player: the embedded player above the sectioned list of the playlist's
  * videos. It plays the videos one after another, highlights the current one, lets a tap
- * pick another or pause this one, and pauses while another tab shows.
+ * pick another or pause this one, and pauses while another tab shows: the player plays exactly when
+ * `isPlaying` and `onScreen` are both true.
  */
 export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState> {
-  override state: PlaylistViewState = { onScreen: true, isPlaying: true };
+  override state: PlaylistViewState = { isPlaying: true };
+
+  /** The Learn tab is the selected tab; while it is not, the player is held paused. */
+  private onScreen = true;
+  /** What the player said of playing while the tab was away, drawn when it shows again. */
+  private isPlayingWhileAway: boolean | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private readonly player = createRef<VideoPlayerControls>();
 
   private readonly rowLayouts = new Map<number, Span>();
   private readonly sectionHeaderHeights = new Map<number, number>();
@@ -76,25 +93,42 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
   private contentHeight = 0;
   private scrollView: ScrollViewInstance | null = null;
 
-  override componentDidUpdate(previous: PlaylistViewProps): void {
-    const { tutorialVideoIndex, mainScreenKey } = this.props;
-    if (previous.tutorialVideoIndex !== tutorialVideoIndex || previous.mainScreenKey !== mainScreenKey) {
-      const onScreen = mainScreenKey === 'Learn';
-      if (onScreen !== this.state.onScreen) this.setState({ onScreen });
-    }
+  override componentDidMount(): void {
+    this.unsubscribe = this.props.mainScreenKey.subscribe(this.onStoreChange);
+    this.onStoreChange();
   }
 
   override componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
     // The next player to open starts at the first video.
     this.props.setTutorialVideoIndex(0);
   }
+
+  private onStoreChange = (): void => {
+    const onScreen = this.props.mainScreenKey.current() === 'Learn';
+    if (onScreen === this.onScreen) return;
+    this.onScreen = onScreen;
+    if (!onScreen) {
+      this.player.current?.hold(true);
+      return;
+    }
+    const isPlaying = this.isPlayingWhileAway;
+    this.isPlayingWhileAway = null;
+    // A pause reported while away is drawn first, so that the video does not start for a moment.
+    if (isPlaying === null || isPlaying === this.state.isPlaying) this.player.current?.hold(false);
+    else this.setState({ isPlaying }, () => this.onScreen && this.player.current?.hold(false));
+  };
 
   getSelectedVideo(): Video {
     return this.props.playlist.getVideo(this.props.tutorialVideoIndex);
   }
 
   onChangeState = (state: string): void => {
-    this.setState({ isPlaying: state !== 'paused' });
+    const isPlaying = state !== 'paused';
+    // Held while another tab shows, the player reports its pause: nothing of the hidden tab is drawn.
+    if (this.onScreen) this.setState({ isPlaying });
+    else this.isPlayingWhileAway = isPlaying;
     if (state !== 'ended') return;
     const next = this.props.tutorialVideoIndex + 1;
     if (next < this.props.playlist.getVideoCount()) {
@@ -262,9 +296,10 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
       <View style={this.props.styles.screen} testID="playlistView">
         <View style={this.props.styles.playerBox}>
           <Player
+            ref={this.player}
             apiKey={config.googleKey}
             videoId={video.youtubeId}
-            play={this.state.isPlaying && this.state.onScreen}
+            play={this.state.isPlaying}
             loop={false}
             showinfo
             modestbranding
@@ -357,12 +392,26 @@ export function PlaylistViewInFrame(
   return <PlaylistView {...props} frame={useAppFrame()} styles={useStyles()} />;
 }
 
-function mapState(state: RootState) {
-  const { screens, tutorials } = state;
+/** The key of the selected tab's route in a store. */
+export function mainScreenKeyOf(store: AppStore): MainScreenKey {
   return {
-    tutorialVideoIndex: tutorials.videoIndex,
-    mainScreenKey: screens.routes[screens.index].key,
+    current: () => {
+      const { screens } = store.getState();
+      return screens.routes[screens.index].key;
+    },
+    subscribe: (listener) => store.subscribe(listener),
   };
+}
+
+/** The player given the store's selected tab. */
+function PlaylistViewOfStore(props: Omit<PlaylistViewProps, keyof FrameProps | 'mainScreenKey'>) {
+  const store = useAppStore();
+  const mainScreenKey = useMemo(() => mainScreenKeyOf(store), [store]);
+  return <PlaylistViewInFrame {...props} mainScreenKey={mainScreenKey} />;
+}
+
+function mapState(state: RootState) {
+  return { tutorialVideoIndex: state.tutorials.videoIndex };
 }
 
 function mapDispatch(dispatch: AppDispatch) {
@@ -370,4 +419,4 @@ function mapDispatch(dispatch: AppDispatch) {
 }
 
 /** The player, connected to the store and given the localisation object. */
-export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistViewInFrame));
+export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistViewOfStore));

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { DarkText } from '../ui/DarkText';
 import { scaledStyles } from '../ui/normalize';
 import { boxMargin, useGridSizes } from './gridSizes';
@@ -42,7 +50,46 @@ export function BoxText({
   return <DarkText style={[styles.text, bold && styles.bold, style]}>{children}</DarkText>;
 }
 
-export const gridStyles = StyleSheet.create({
+/**
+ * A box of the grid: a button that dims while pressed. It draws again only as a press starts and ends,
+ * not as it takes or loses the focus, so that the focus moving to the next screen's title draws nothing
+ * of the screen it covers.
+ */
+export function GridBox({
+  label,
+  onPress,
+  onPressIn,
+  style,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress(): void;
+  onPressIn?(): void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Pressable
+      onPressIn={() => {
+        setPressed(true);
+        onPressIn?.();
+      }}
+      onPressOut={() => setPressed(false)}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[gridStyles.box, style, pressed && gridStyles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const gridStyles = StyleSheet.create({
   box: { margin: boxMargin, padding: boxMargin },
   pressed: { opacity: 0.6 },
 });

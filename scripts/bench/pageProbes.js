@@ -5,7 +5,10 @@
 //   `__bench.watch` (checked every frame);
 // - React's commits, through the hook React offers its developer tools: the components each commit
 //   rendered, sorted into those inside the screen that changes (`__bench.regions()`: its elements, and
-//   the elements above them) and those outside it.
+//   the elements above them) and those outside it;
+// - `__bench.doneAt`: the first frame after the tap (`__bench.tapAt`) at which `__bench.done()` holds,
+//   checked every frame from before the tap, so that the time it takes the test driver to start waiting
+//   does not count.
 (() => {
   if (window !== window.top) return; // the app's own frame only, not a page it shows in an iframe
   const bench = {
@@ -14,6 +17,9 @@
     seen: {},
     watch: [],
     regions: null,
+    done: null,
+    tapAt: null,
+    doneAt: null,
     inside: 0,
     outside: [],
   };
@@ -58,12 +64,14 @@
     return hit !== null && (element === hit || element.contains(hit));
   };
   const look = () => {
+    requestAnimationFrame(look);
+    if (bench.done && bench.tapAt !== null && bench.doneAt === null && bench.done())
+      bench.doneAt = performance.now();
     for (const selector of bench.watch) {
       if (bench.seen[selector] !== undefined) continue;
       const element = document.querySelector(selector);
       if (element && onTop(element)) bench.seen[selector] = performance.now();
     }
-    requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 
@@ -93,11 +101,16 @@
   const classify = (fiber, regions) => {
     const below = firstHostBelow(fiber);
     // A component that draws: where it draws, or above a part of the screen that changes. One that draws
-    // nothing: where it sits.
+    // nothing: where it sits. A region marked shallow (a card going under, the scene of the tab left)
+    // changes only itself: what it holds, drawn again, is outside.
     const node = below ?? hostAbove(fiber);
     if (!node || !node.isConnected) return true;
     const element = node.nodeType === 1 ? node : node.parentElement;
-    return regions.some((region) => region.contains(element) || (below !== null && element.contains(region)));
+    return regions.some(
+      (region) =>
+        (region.dataset.benchShallow ? region === element : region.contains(element)) ||
+        (below !== null && element.contains(region)),
+    );
   };
   const walk = (fiber, regions) => {
     // Children React did not reconcile are those of an earlier commit: nothing among them rendered.

@@ -8,12 +8,13 @@ import { throttle } from './throttle.mjs';
 const PAUSE_MS = 1000; // a user's look at a screen before the next tap
 const LATE_MS = 1000; // commits that follow the first frame still count to the tap
 
-// Where a tap's change shows: in a tab's stack, its header and top card; for a tab, its scene and the bar.
+// Where a tap's change shows: in a tab's stack, its header and top card; for a tab, its scene, the bar,
+// and the scene of the tab left, which goes out of sight (itself, not the screens in it).
 const inStack = (tab) => [
   { tab, part: 'header' },
   { tab, part: 'cards' },
 ];
-const tabSwitch = (tab) => [{ tab, part: 'scene' }, { selector: '[data-testid="tabBar"]' }];
+const tabSwitch = (tab) => [{ tab, part: 'scene' }, { selector: '[data-testid="tabBar"]' }, { part: 'left' }];
 
 /** In the page: the elements of a region list (see above). */
 function findRegions(spec) {
@@ -21,6 +22,12 @@ function findRegions(spec) {
   for (const marked of document.querySelectorAll('[data-bench-shallow]')) delete marked.dataset.benchShallow;
   return spec.flatMap((region) => {
     if (region.selector) return [...document.querySelectorAll(region.selector)];
+    if (region.part === 'left') {
+      const left = window.__bench.leftScene;
+      if (!left) return [];
+      left.dataset.benchShallow = '1';
+      return [left];
+    }
     const scene = document.querySelector(`[data-testid="tabScene-${region.tab}"]`);
     if (!scene) return [];
     if (region.part === 'scene') return [scene];
@@ -38,15 +45,28 @@ function findRegions(spec) {
 }
 
 async function timeTap(page, { name, regions, act, startEvent = 'pointerdown', done, doneArg }) {
+  const before = await page.evaluate(
+    () =>
+      document.querySelector(
+        '[data-testid="tabScene-Events"] [data-testid="header"] :is(h1, [role="heading"])',
+      )?.textContent ?? null,
+  );
   await page.evaluate(
-    ({ spec, finder, startEvent: start }) => {
+    ({ spec, finder, startEvent: start, source, arg }) => {
       const bench = window.__bench;
       bench.inside = 0;
       bench.outside = [];
       bench.tapAt = null;
       bench.doneAt = null;
+      bench.leftScene = [...document.querySelectorAll('[data-testid^="tabScene-"]')].find((scene) =>
+        scene.checkVisibility({ visibilityProperty: true }),
+      );
       const find = new Function(`return (${finder})`)();
       bench.regions = () => find(spec);
+      // Checked at every frame from now on (pageProbes.js), the tap's end is not late by the time the
+      // test driver takes to start waiting for it.
+      const check = new Function('arg', `return (${source})(arg)`);
+      bench.done = () => check(arg);
       window.addEventListener(
         start,
         () => {
@@ -55,30 +75,21 @@ async function timeTap(page, { name, regions, act, startEvent = 'pointerdown', d
         { capture: true, once: true },
       );
     },
-    { spec: regions, finder: findRegions.toString(), startEvent },
-  );
-  const before = await page.evaluate(
-    () =>
-      document.querySelector(
-        '[data-testid="tabScene-Events"] [data-testid="header"] :is(h1, [role="heading"])',
-      )?.textContent ?? null,
+    {
+      spec: regions,
+      finder: findRegions.toString(),
+      startEvent,
+      source: done.toString(),
+      arg: doneArg ?? before,
+    },
   );
   await act();
-  await page.waitForFunction(
-    ([source, arg]) => {
-      const bench = window.__bench;
-      if (bench.doneAt !== null) return true;
-      if (!new Function('arg', `return (${source})(arg)`)(arg)) return false;
-      bench.doneAt = performance.now();
-      return true;
-    },
-    [done.toString(), doneArg ?? before],
-    { polling: 'raf', timeout: 60_000 },
-  );
+  await page.waitForFunction(() => window.__bench.doneAt !== null, null, { polling: 'raf', timeout: 60_000 });
   await page.waitForTimeout(LATE_MS);
   const result = await page.evaluate(() => {
     const bench = window.__bench;
     bench.regions = null;
+    bench.done = null;
     return { ms: Math.max(0, bench.doneAt - bench.tapAt), inside: bench.inside, outside: bench.outside };
   });
   await page.waitForTimeout(PAUSE_MS);

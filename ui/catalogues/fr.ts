@@ -134,6 +134,7 @@ export const fr: MessageCatalogue = {
   'tutorialVideos.contact': 'Contactez-nous',
   'tutorialVideos.contactSuffix': 'et dites-le-nous\u00a0!',
   'tutorialVideos.languagePrefixedTitle': '{language}\u00a0: {title}',
+  'tutorialVideos.loading': 'Chargement des tutoriels',
   'tutorialVideos.navigatorTitle': 'Tutoriels',
   'tutorialVideos.numTutorials': '{count, number} tutoriels',
   'tutorialVideos.numVideosWithDuration': '{count, number} vidéos\u00a0: {duration}',

@@ -133,6 +133,7 @@ export const ja: MessageCatalogue = {
   'tutorialVideos.contact': 'お問い合わせ',
   'tutorialVideos.contactSuffix': 'からお知らせください！',
   'tutorialVideos.languagePrefixedTitle': '{language}：{title}',
+  'tutorialVideos.loading': 'チュートリアルを読み込み中',
   'tutorialVideos.navigatorTitle': 'チュートリアル',
   'tutorialVideos.numTutorials': '{count, number}本のチュートリアル',
   'tutorialVideos.numVideosWithDuration': '動画{count, number}本：{duration}',

@@ -129,6 +129,7 @@ export const zhTw: MessageCatalogue = {
   'tutorialVideos.contact': '聯絡我們',
   'tutorialVideos.contactSuffix': '告訴我們吧！',
   'tutorialVideos.languagePrefixedTitle': '{language}：{title}',
+  'tutorialVideos.loading': '正在載入教學',
   'tutorialVideos.navigatorTitle': '教學',
   'tutorialVideos.numTutorials': '{count, number} 個教學',
   'tutorialVideos.numVideosWithDuration': '{count, number} 部影片：{duration}',

@@ -88,6 +88,7 @@ const ownIds = [
   'mail.writeTo',
   'tutorial.carousel',
   'login.notKept',
+  'tutorialVideos.loading',
 ];
 const serviceIds = englishIds.filter((id) => !ownIds.includes(id));
 const aboutVersionTitle = aboutViewMessages.versionTitle;

@@ -1,0 +1,30 @@
+import { createElement, use, type ComponentType } from 'react';
+
+/** A view whose code loads on demand, and the way to load that code (`load`). */
+export type LazyView<P extends object> = ComponentType<P> & { load(): Promise<ComponentType<P>> };
+
+/**
+ * A view kept out of the code its stack starts with. Drawn under a Suspense boundary: while its code
+ * loads, the boundary's fallback shows; once loaded (fetched ahead, say), it draws at once, in the same
+ * commit as the screen around it. React's own lazy suspends on every first drawing even then, and React
+ * holds back the content behind a fallback it has just shown for a while, which a tap would wait out.
+ * A failed load goes to the nearest error boundary, and the next drawing tries again.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  function Lazy(props: P) {
+    return createElement(loaded ?? use(loadOnce()), props);
+  }
+  return Object.assign(Lazy, { load: loadOnce });
+}
