@@ -1,5 +1,8 @@
 // The country names (some 15 kB) are only needed once the location list shows places, so they load
 // apart from the app's code: the load starts with the app and ends long before a place reply arrives.
+// The table is built from them when first asked for, not as they arrive: they arrive while the first
+// screen is being drawn.
+let build: (() => Map<string, string>) | undefined;
 let table: Map<string, string> | undefined;
 let loading: Promise<void> | undefined;
 
@@ -7,7 +10,7 @@ let loading: Promise<void> | undefined;
 export function loadCountryCodes(): Promise<void> {
   loading ??= import('./countryTable').then(
     ({ buildCountryTable }) => {
-      table = buildCountryTable();
+      build = buildCountryTable;
     },
     (error: unknown) => {
       loading = undefined;
@@ -22,6 +25,10 @@ loadCountryCodes().catch(() => undefined);
 
 /** The ISO 3166-1 alpha-2 code of a country named exactly so, or undefined (also while the names load). */
 export function getCountryCode(name: string): string | undefined {
-  if (!table) loadCountryCodes().catch(() => undefined);
-  return table?.get(name);
+  if (!build) {
+    loadCountryCodes().catch(() => undefined);
+    return undefined;
+  }
+  table ??= build();
+  return table.get(name);
 }
