@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Carousel } from './Carousel';
+import glyphMap from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
+import { Carousel, playPauseGlyphs } from './Carousel';
 
 function currentDot(): string | undefined {
   return screen.getAllByTestId(/^c-dot-/).find((dot) => dot.dataset.testid?.endsWith('-current'))?.dataset
@@ -116,5 +117,11 @@ describe('Carousel access', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     act(() => vi.advanceTimersByTime(1100));
     expect(onPageChange).toHaveBeenLastCalledWith(2);
+  });
+});
+
+describe('Carousel pause button glyphs', () => {
+  it.each(Object.entries(playPauseGlyphs))('draws the icon font’s own %s glyph', (name, glyph) => {
+    expect(glyphMap[name as keyof typeof glyphMap]).toBe(glyph);
   });
 });

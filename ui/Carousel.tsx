@@ -1,5 +1,5 @@
 import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { createIconSet } from '@react-native-vector-icons/common';
 import {
   Pressable,
   ScrollView,
@@ -45,6 +45,13 @@ export interface CarouselProps {
 
 // After the last scroll event of a swipe, the position counts as settled (the web has no momentum-end event).
 const SETTLE_MS = 120;
+
+/**
+ * The icon font's two glyphs this control draws. Its whole glyph map is 30 kB of script, which would load
+ * with the onboarding's carousel.
+ */
+export const playPauseGlyphs = { pause: 0xf493, play: 0xf4c6 } as const;
+const PlayPauseIcon = createIconSet(playPauseGlyphs, { postScriptName: 'Ionicons', fontFileName: 'Ionicons.ttf' });
 
 /**
  * A horizontal paging carousel with page dots, optional automatic paging and
@@ -241,7 +248,7 @@ export function Carousel({
           style={styles.pause}
           testID={testID ? `${testID}-${turning ? 'pause' : 'play'}` : undefined}
         >
-          <Ionicons name={turning ? 'pause' : 'play'} size={16} color="#FFFFFF" />
+          <PlayPauseIcon name={turning ? 'pause' : 'play'} size={16} color="#FFFFFF" />
         </Pressable>
       ) : null}
     </View>
