@@ -24,6 +24,7 @@ import { performSearch } from './search/searchActions';
 import { SearchHeader } from './search/SearchHeader';
 import type { SearchHeaderState } from '../state/reducers/searchHeader';
 import { hideSearchForm, showSearchForm } from './search/searchHeaderActions';
+import { headerAnim } from './search/searchHeaderAnimation';
 import { SearchSummaryButton } from './search/SearchSummaryButton';
 import { useSearchFormBack } from './search/useSearchFormBack';
 import { messages as searchMessages } from './search/SearchHeader.messages';
@@ -91,7 +92,7 @@ EventListScreen.navigationOptions = ({ screenProps }: NavigationOptionsContext) 
   const headerTitle = searchHeader.navbarTitleVisible ? (
     <SearchSummaryButton
       query={query}
-      headerAnim={searchHeader.headerAnim}
+      headerAnim={headerAnim}
       onPress={screen.showSearchForm}
       accessibilityLabel={pillLabel}
     />

@@ -51,7 +51,10 @@ const SETTLE_MS = 120;
  * with the onboarding's carousel.
  */
 export const playPauseGlyphs = { pause: 0xf493, play: 0xf4c6 } as const;
-const PlayPauseIcon = createIconSet(playPauseGlyphs, { postScriptName: 'Ionicons', fontFileName: 'Ionicons.ttf' });
+const PlayPauseIcon = createIconSet(playPauseGlyphs, {
+  postScriptName: 'Ionicons',
+  fontFileName: 'Ionicons.ttf',
+});
 
 /**
  * A horizontal paging carousel with page dots, optional automatic paging and

@@ -7,6 +7,7 @@ import { AutocompleteList, type AutocompleteListHandle, type ComboboxState } fro
 import { colors } from '../../ui/colors';
 import { useAppIntl } from '../../ui/intl/useAppIntl';
 import { messages } from './SearchHeader.messages';
+import { headerAnim } from './searchHeaderAnimation';
 import { SearchInput, type SearchInputHandle } from './SearchInput';
 import { performSearch } from './searchActions';
 import { MAX_SEARCH_TEXT_LENGTH } from './searchTextLimit';
@@ -18,7 +19,7 @@ export function SearchHeader({ children }: { children: ReactNode }) {
   const intl = useAppIntl();
   const dispatch = useAppDispatch();
   const searchQuery = useAppSelector((state) => state.searchQuery);
-  const { searchFormVisible, headerAnim } = useAppSelector((state) => state.searchHeader);
+  const { searchFormVisible } = useAppSelector((state) => state.searchHeader);
   const queryRef = useRef(searchQuery);
   queryRef.current = searchQuery;
 

@@ -5,7 +5,7 @@ import { ApiFailure, ServiceRefusal } from '../../api/failure';
 import { TimeoutError } from '../../api/timeouts';
 import { performSearch, setWaitingForLocationPermission } from './searchActions';
 import { showSearchForm } from './searchHeaderActions';
-import { initialSearchHeader } from '../../state/reducers/searchHeader';
+import { headerAnim } from './searchHeaderAnimation';
 import { detectedLocation, updateKeywords, updateLocation } from './searchQueryActions';
 import { makeSearchTestStore } from '../../test-kit/searchStore';
 import { deferred } from '../../test-kit/deferred';
@@ -51,8 +51,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  initialSearchHeader.headerAnim.stopAnimation();
-  initialSearchHeader.headerAnim.setValue(0);
+  headerAnim.stopAnimation();
+  headerAnim.setValue(0);
   mocks.storeSavedAddress.mockResolvedValue(undefined);
   mocks.track.mockReturnValue(undefined);
 });

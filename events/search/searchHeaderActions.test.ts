@@ -9,6 +9,7 @@ const testEnv = vi.hoisted(() => {
   return previous;
 });
 import { hideSearchForm, showSearchForm } from './searchHeaderActions';
+import { headerAnim as anim } from './searchHeaderAnimation';
 import searchHeader, {
   initialSearchHeader,
   type SearchHeaderActionType,
@@ -16,7 +17,6 @@ import searchHeader, {
 import { makeSearchTestStore } from '../../test-kit/searchStore';
 import { foreignAction } from '../../test-kit/actions';
 
-const anim = initialSearchHeader.headerAnim;
 const animValue = () => (anim as unknown as { __getValue(): number }).__getValue();
 
 beforeAll(() => {
@@ -51,7 +51,6 @@ describe('searchHeader reducer', () => {
     for (const from of [initialSearchHeader, open]) {
       const next = searchHeader(from, { type });
       expect(next).toMatchObject({ navbarTitleVisible, searchFormVisible });
-      expect(next.headerAnim).toBe(anim);
     }
   });
 

@@ -1,4 +1,3 @@
-import { Animated, Platform } from 'react-native';
 import {
   FINISH_CLOSE,
   FINISH_OPEN,
@@ -12,42 +11,49 @@ import type { AppDispatch, AsyncAction } from '../../state/types';
 const OPEN_DURATION_MS = 200;
 const CLOSE_DURATION_MS = 100;
 
-// The web has no native animation side; asking for it there only earns a warning.
-const useNativeDriver = Platform.OS !== 'web';
-
-function animate(
+/**
+ * Moves the form and records the end of the move; every start record is always followed by its finish
+ * record. The animation's code loads with the Events header that draws it, not with the app's start; should
+ * it fail to load, the move ends where it stands.
+ */
+async function animate(
   dispatch: AppDispatch,
-  headerAnim: Animated.Value,
   toValue: number,
   duration: number,
   finish: SearchHeaderActionType,
-): void {
-  // The end callback also runs when a later animation of the same value stops this one,
-  // so every start record is always followed by its finish record.
-  Animated.timing(headerAnim, { toValue, duration, useNativeDriver }).start(() => {
+): Promise<void> {
+  const finished = () => {
     const action: SearchHeaderAction = { type: finish };
     dispatch(action);
-  });
+  };
+  let animation: typeof import('./searchHeaderAnimation');
+  try {
+    animation = await import('./searchHeaderAnimation');
+  } catch {
+    finished();
+    return;
+  }
+  animation.moveSearchForm(toValue, duration, finished);
 }
 
 /** Slides the search form in; completes once the opening has started. */
 export function showSearchForm(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const { navbarTitleVisible, headerAnim } = getState().searchHeader;
+    const { navbarTitleVisible } = getState().searchHeader;
     if (!navbarTitleVisible) return;
     const start: SearchHeaderAction = { type: START_OPEN };
     dispatch(start);
-    animate(dispatch, headerAnim, 1, OPEN_DURATION_MS, FINISH_OPEN);
+    await animate(dispatch, 1, OPEN_DURATION_MS, FINISH_OPEN);
   };
 }
 
 /** Slides the search form away; completes once the closing has started. */
 export function hideSearchForm(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const { searchFormVisible, headerAnim } = getState().searchHeader;
+    const { searchFormVisible } = getState().searchHeader;
     if (!searchFormVisible) return;
     const start: SearchHeaderAction = { type: START_CLOSE };
     dispatch(start);
-    animate(dispatch, headerAnim, 0, CLOSE_DURATION_MS, FINISH_CLOSE);
+    await animate(dispatch, 0, CLOSE_DURATION_MS, FINISH_CLOSE);
   };
 }

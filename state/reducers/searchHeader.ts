@@ -1,4 +1,3 @@
-import { Animated } from 'react-native';
 import type { AppAction } from '../appAction';
 
 declare module '../appAction' {
@@ -11,8 +10,6 @@ declare module '../appAction' {
 export interface SearchHeaderState {
   readonly navbarTitleVisible: boolean;
   readonly searchFormVisible: boolean;
-  /** Position of the search form, 0 closed to 1 open; the same object for the life of the process. */
-  readonly headerAnim: Animated.Value;
 }
 
 export const START_OPEN = 'searchHeader/START_OPEN';
@@ -30,7 +27,6 @@ export interface SearchHeaderAction {
 export const initialSearchHeader: SearchHeaderState = {
   navbarTitleVisible: true,
   searchFormVisible: false,
-  headerAnim: new Animated.Value(0),
 };
 
 const flags: Record<SearchHeaderActionType, { navbarTitleVisible: boolean; searchFormVisible: boolean }> = {
