@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { launchScreenPlugins } from './scripts/launchScreenPlugin';
+import { parsedMessagesPlugin } from './scripts/parsedMessagesPlugin';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json', '.mjs'];
 
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconAssetRegistryImport(),
+    parsedMessagesPlugin(fileURLToPath(new URL('./ui/intl/parsedMessages.ts', import.meta.url))),
     ...launchScreenPlugins({
       projectRoot: fileURLToPath(new URL('.', import.meta.url)),
       entry: '/app/main.web.ts',

@@ -9,6 +9,7 @@ import type { AppLocale } from './appLocales';
 import { defaultLocale } from './appLocales';
 import type { MessageDescriptor, MessageValues } from './AppIntl';
 import type { MessageCatalogue } from './MessageCatalogue';
+import { parsedMessage } from './parsedMessages';
 
 /** Stands for an argument that was not given, until the text around it is tidied. */
 const GAP = '\u0000';
@@ -138,7 +139,7 @@ export class MessageFormatter {
     const key = `${locale}\u0001${text}`;
     if (!this.compiled.has(key)) {
       try {
-        const ast = parseMessage(text);
+        const ast = parsedMessage(text) ?? parseMessage(text);
         this.compiled.set(key, {
           ast,
           names: [...messageArguments(ast).keys()],
