@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { getCurrentLocale } from '../api/locale';
+import { alertQueue } from '../platform/alertHost';
 import { intl } from '../ui/intl/intl';
 import { makeRootComponent } from './makeRootComponent';
 
@@ -24,8 +25,16 @@ vi.mock('./App', () => ({
 }));
 vi.mock('../ui/AlertHost', () => ({ AlertHost: () => <div data-testid="alert-host" /> }));
 
+/** Queues an alert, as any part of the app may, and waits for the alert host that draws it. */
+async function alertHostOnAlert() {
+  act(() => void alertQueue.show('Title', undefined, [{ text: 'OK' }]));
+  const hosts = await screen.findAllByTestId('alert-host');
+  act(() => alertQueue.dismiss(alertQueue.current()!.id));
+  return hosts;
+}
+
 describe('makeRootComponent', () => {
-  it('turns warning overlays off, reads the locale once and wraps App in it, with the alert host', () => {
+  it('turns warning overlays off, reads the locale once and wraps App in it, with the alert host', async () => {
     const ignore = vi.spyOn(LogBox, 'ignoreAllLogs');
     const Root = makeRootComponent();
     const view = render(<Root />);
@@ -34,17 +43,19 @@ describe('makeRootComponent', () => {
     expect(getCurrentLocale).toHaveBeenCalledTimes(1);
     expect(intl).toHaveBeenCalledWith(expect.any(Function), 'fr-CA');
     expect(screen.getByTestId('locale-fr-CA').querySelector('[data-testid="app"]')).toBeTruthy();
-    expect(screen.getAllByTestId('alert-host')).toHaveLength(1);
+    // The alert host's code loads with the first alert.
+    expect(screen.queryByTestId('alert-host')).toBeNull();
+    expect(await alertHostOnAlert()).toHaveLength(1);
   });
 
-  it('shows the fault view in place of an app that fails to draw, and keeps the alert host', () => {
+  it('shows the fault view in place of an app that fails to draw, and keeps the alert host', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     appFault.throws = true;
     const Root = makeRootComponent();
     render(<Root />);
     expect(screen.getByTestId('fault-view')).toBeTruthy();
     expect(screen.queryByTestId('app')).toBeNull();
-    expect(screen.getAllByTestId('alert-host')).toHaveLength(1);
+    expect(await alertHostOnAlert()).toHaveLength(1);
     appFault.throws = false;
   });
 });

@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 import { getCurrentLocale } from '../api/locale';
-import { AlertHost } from '../ui/AlertHost';
+import { alertQueue } from '../platform/alertHost';
+import { OnDemandQueueHost } from '../ui/OnDemandQueueHost';
 import { AppFrame } from '../ui/AppFrame';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { intl } from '../ui/intl/intl';
 import { App } from './App';
 import { BackButtonProvider } from '../navigation/BackButtonProvider';
+
+// Alerts are rare at start; their view loads with the first one.
+const loadAlertHost = () => import('../ui/AlertHost').then((module) => module.AlertHost);
 
 /** The app inside the root error boundary, under the localisation so that its fault view is in the UI language. */
 function GuardedApp() {
@@ -32,7 +36,7 @@ export function makeRootComponent(): ComponentType {
         <ErrorBoundary where="root">
           <BackButtonProvider>
             <LocalisedApp />
-            <AlertHost />
+            <OnDemandQueueHost queue={alertQueue} load={loadAlertHost} />
           </BackButtonProvider>
         </ErrorBoundary>
       </AppFrame>

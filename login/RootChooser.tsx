@@ -2,13 +2,16 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platformKind } from '../platform/kind';
 import { LaunchScreen } from './LaunchScreen';
-import { LoginDialogHost } from './LoginDialogHost';
+import { loginDialogQueue } from '../platform/facebookLogin';
+import { OnDemandQueueHost } from '../ui/OnDemandQueueHost';
 import { autoLoginAtStartup } from './loginFlow';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { useAppSelector, useAppDispatch } from '../state/hooks';
 
 // Onboarding shows only after the start-up decision asks for it, so its code (and pictures) load then.
 const OnboardingFlow = lazyScreen(() => import('./OnboardingFlow').then((module) => module.OnboardingFlow));
+// The stand-in login dialog only shows once a login asks for it.
+const loadLoginDialogHost = () => import('./LoginDialogHost').then((module) => module.LoginDialogHost);
 
 /**
  * Shown until the user is logged in or has skipped login. On mount it starts the
@@ -36,7 +39,7 @@ export function RootChooser() {
       ) : kind === 'android' ? (
         <View style={styles.screen} testID="emptyLaunch" />
       ) : null}
-      <LoginDialogHost />
+      <OnDemandQueueHost queue={loginDialogQueue} load={loadLoginDialogHost} />
     </View>
   );
 }

@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeAlertQueue, type AlertQueue } from '../platform/alertHost';
+import { OnDemandQueueHost } from './OnDemandQueueHost';
+
+afterEach(cleanup);
+
+function Host({ queue }: { queue: AlertQueue }) {
+  return <Text testID="host">{queue.current()?.title ?? 'none'}</Text>;
+}
+
+describe('OnDemandQueueHost', () => {
+  it('loads its view only once the queue has something to show, then shows it', async () => {
+    const queue = makeAlertQueue();
+    const load = vi.fn(async () => Host);
+    render(<OnDemandQueueHost queue={queue} load={load} />);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('host')).toBeNull();
+    act(() => void queue.show('First', undefined, [{ text: 'OK' }]));
+    expect((await screen.findByTestId('host')).textContent).toBe('First');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing while a load fails, and tries again with the next entry', async () => {
+    const queue = makeAlertQueue();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Host);
+    render(<OnDemandQueueHost queue={queue} load={load} />);
+    act(() => void queue.show('First', undefined, [{ text: 'OK' }]));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('host')).toBeNull();
+    act(() => queue.dismiss(queue.current()!.id));
+    act(() => void queue.show('Second', undefined, [{ text: 'OK' }]));
+    expect((await screen.findByTestId('host')).textContent).toBe('Second');
+  });
+});
