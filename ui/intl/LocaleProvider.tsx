@@ -1,5 +1,4 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { RawIntlProvider } from 'react-intl';
 import { AppIntlContext } from './AppIntlContext';
 import { chooseLocale } from './chooseLocale';
 import { createLocalisation, systemClock, type Clock } from './createLocalisation';
@@ -20,10 +19,10 @@ export function LocaleProvider({ currentLocale, now = systemClock, children }: L
   const kept = useRef(chosen);
   if (kept.current.locale !== chosen.locale) kept.current = chosen;
   const settings = kept.current;
-  const { reactIntl, appIntl } = useMemo(() => createLocalisation(settings, now), [settings, now]);
+  const appIntl = useMemo(() => createLocalisation(settings, now), [settings, now]);
   return (
-    <RawIntlProvider key={chosen.key} value={reactIntl}>
-      <AppIntlContext.Provider value={appIntl}>{children}</AppIntlContext.Provider>
-    </RawIntlProvider>
+    <AppIntlContext.Provider key={chosen.key} value={appIntl}>
+      {children}
+    </AppIntlContext.Provider>
   );
 }

@@ -7,5 +7,5 @@ import { createLocalisation, type Clock } from './createLocalisation';
  * for the same device locale text that the screens' provider is given.
  */
 export function constructIntl(deviceLocale: string, now?: Clock): AppIntl {
-  return createLocalisation(chooseLocale(deviceLocale), now).appIntl;
+  return createLocalisation(chooseLocale(deviceLocale), now);
 }

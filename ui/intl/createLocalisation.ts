@@ -1,4 +1,4 @@
-import { createIntl, createIntlCache, type IntlShape } from 'react-intl';
+import { formatDate, formatTime } from '@formatjs/intl';
 import type { AppIntl } from './AppIntl';
 import type { ProviderSettings } from './chooseLocale';
 import { MessageFormatter } from './messageFormatter';
@@ -8,33 +8,31 @@ export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
 
-export interface Localisation {
-  /** The message formatter's own localisation object, for its provider. */
-  reactIntl: IntlShape;
-  appIntl: AppIntl;
+// Date formats are built once per locale and option set, for every localisation.
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+function dateTimeFormat(...args: ConstructorParameters<typeof Intl.DateTimeFormat>): Intl.DateTimeFormat {
+  const key = JSON.stringify(args);
+  let format = dateTimeFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(...args);
+    dateTimeFormats.set(key, format);
+  }
+  return format;
 }
 
-const cache = createIntlCache();
-
-/** Builds the localisation of the given provider settings. */
-export function createLocalisation(settings: ProviderSettings, now: Clock = systemClock): Localisation {
-  const reactIntl = createIntl(
-    {
-      locale: settings.locale,
-      defaultLocale: settings.defaultLocale,
-      messages: settings.messages ?? {},
-      // Formatting failures already fall back to a plain text; nothing to report.
-      onError: () => {},
-    },
-    cache,
-  );
+/**
+ * Builds the localisation object of the given provider settings. Dates are formatted by the formatting
+ * library's own date functions, without its whole localisation object, which the app does not use.
+ */
+export function createLocalisation(settings: ProviderSettings, now: Clock = systemClock): AppIntl {
+  // Formatting failures already fall back to a plain text; nothing to report.
+  const config = { locale: settings.locale, formats: {}, onError: () => {} };
   const messages = new MessageFormatter(settings.locale, settings.messages);
-  const appIntl: AppIntl = {
+  return {
     formatMessage: (descriptor, values) => messages.format(descriptor, values),
-    formatDate: (value, format) => reactIntl.formatDate(value, format),
-    formatTime: (value, format) => reactIntl.formatTime(value, format),
+    formatDate: (value, format) => formatDate(config, dateTimeFormat, value, format),
+    formatTime: (value, format) => formatTime(config, dateTimeFormat, value, format),
     locale: settings.locale,
     now,
   };
-  return { reactIntl, appIntl };
 }
