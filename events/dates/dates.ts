@@ -1,11 +1,8 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { parseEventTime } from '../../api/event';
 import type { AppIntl } from '../../ui/intl/AppIntl';
+import { dayjs } from '../../ui/intl/localeSetup';
 import { eventDates, type DateFormat } from './dateFormats';
 import { upperFirst } from './upperFirst';
-
-dayjs.extend(relativeTime);
 
 /** What the date texts use of the localisation object. */
 export type DateIntl = Pick<AppIntl, 'formatDate' | 'formatTime' | 'now'>;

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { chooseLocale } from './chooseLocale';
+import { dayjs } from './localeSetup';
 import { messageCatalogues } from './messageCatalogues';
 import { loadAllLocaleData } from '../../test-kit/locales';
 

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import type { AppLocale } from './appLocales';
 import { defaultLocale } from './appLocales';
+import { chooseDateLocale } from './dateLocales';
 import { isLocaleDataLoaded } from './loadLocaleData';
 import type { MessageCatalogue } from './MessageCatalogue';
 import { hasCatalogue, messageCatalogues } from './messageCatalogues';
@@ -37,6 +37,6 @@ export function appLocaleOf(deviceLocale: string): AppLocale {
 export function chooseLocale(deviceLocale: string): ProviderSettings {
   const wanted = appLocaleOf(deviceLocale);
   const locale = isLocaleDataLoaded(wanted) ? wanted : defaultLocale;
-  dayjs.locale(locale);
+  chooseDateLocale(locale);
   return { defaultLocale, key: locale, locale, messages: messageCatalogues[locale] };
 }

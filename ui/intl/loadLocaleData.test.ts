@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fr } from '../catalogues/fr';
 import { ja } from '../catalogues/ja';
@@ -10,6 +9,7 @@ describe('loadLocaleData', () => {
   it('a locale whose data has not loaded gives English; once loaded, the locale with its texts', async () => {
     const { chooseLocale } = await import('./chooseLocale');
     const { isLocaleDataLoaded, loadLocaleData } = await import('./loadLocaleData');
+    const { dayjs } = await import('./localeSetup');
     expect(isLocaleDataLoaded('fr')).toBe(false);
     expect(chooseLocale('fr-FR')).toMatchObject({ locale: 'en', messages: undefined });
     expect(dayjs.locale()).toBe('en');
@@ -35,5 +35,18 @@ describe('loadLocaleData', () => {
   it('gives English at once: it has nothing to load', async () => {
     const { isLocaleDataLoaded } = await import('./loadLocaleData');
     expect(isLocaleDataLoaded('en')).toBe(true);
+  });
+});
+
+describe('the date library locale', () => {
+  it('is the one chosen before the library came into use, and follows later choices', async () => {
+    const { chooseLocale } = await import('./chooseLocale');
+    const { loadLocaleData } = await import('./loadLocaleData');
+    await loadLocaleData('ja');
+    chooseLocale('ja-JP');
+    const { dayjs } = await import('./localeSetup');
+    expect(dayjs.locale()).toBe('ja');
+    chooseLocale('en-US');
+    expect(dayjs.locale()).toBe('en');
   });
 });
