@@ -1,9 +1,9 @@
 import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createIconSet } from '@react-native-vector-icons/common';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -47,14 +47,19 @@ export interface CarouselProps {
 const SETTLE_MS = 120;
 
 /**
- * The icon font's two glyphs this control draws. Its whole glyph map is 30 kB of script, which would load
- * with the onboarding's carousel.
+ * The icon font's two glyphs this control draws, as the icon set's own component draws a glyph: one
+ * character of the font in a text. The icon set's component and its 30 kB glyph map would load with the
+ * onboarding's carousel.
  */
 export const playPauseGlyphs = { pause: 0xf493, play: 0xf4c6 } as const;
-const PlayPauseIcon = createIconSet(playPauseGlyphs, {
-  postScriptName: 'Ionicons',
-  fontFileName: 'Ionicons.ttf',
-});
+
+function PlayPauseIcon({ name }: { name: keyof typeof playPauseGlyphs }) {
+  return (
+    <Text style={styles.icon} allowFontScaling={false} selectable={false}>
+      {String.fromCodePoint(playPauseGlyphs[name])}
+    </Text>
+  );
+}
 
 /**
  * A horizontal paging carousel with page dots, optional automatic paging and
@@ -251,7 +256,7 @@ export function Carousel({
           style={styles.pause}
           testID={testID ? `${testID}-${turning ? 'pause' : 'play'}` : undefined}
         >
-          <PlayPauseIcon name={turning ? 'pause' : 'play'} size={16} color="#FFFFFF" />
+          <PlayPauseIcon name={turning ? 'pause' : 'play'} />
         </Pressable>
       ) : null}
     </View>
@@ -264,6 +269,7 @@ const styles = StyleSheet.create({
   page: { height: '100%', overflow: 'hidden' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dotBox: { alignItems: 'center', justifyContent: 'center' },
+  icon: { fontFamily: 'Ionicons', fontSize: 16, color: '#FFFFFF', fontWeight: 'normal', fontStyle: 'normal' },
   pause: {
     position: 'absolute',
     top: 4,
