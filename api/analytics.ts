@@ -6,7 +6,8 @@ import {
 } from '../platform/analyticsServices';
 import { deviceInfo } from '../platform/deviceInfo';
 import { facebookAuth } from '../platform/facebookAuth';
-import { performRequest, type GraphReply } from '../platform/graph';
+import type { GraphReply } from '../platform/graph';
+import { performRequestOnDemand } from '../platform/graphOnDemand';
 
 export type { AnalyticsProperties };
 
@@ -213,7 +214,7 @@ export const analytics: Analytics = makeAnalytics({
     const token = await facebookAuth.get().getCurrentAccessToken();
     return token?.userID ?? null;
   },
-  requestProfile: () => performRequest('GET', 'me', { fields: PROFILE_FIELDS }),
+  requestProfile: () => performRequestOnDemand('GET', 'me', { fields: PROFILE_FIELDS }),
   now: () => new Date(),
 });
 

@@ -1,7 +1,8 @@
 import { keepFormValues, keptFormValues } from '../ui/keptFormValues';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { auth, userInfo } from '../api/api';
 import { trackDispatches, trackLogin, trackLogout } from '../api/analytics';
+import { loadGraph } from '../platform/graphOnDemand';
 import { setPlatformKind } from '../platform/kind';
 import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
@@ -53,6 +54,12 @@ function dispatched(): string[] {
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+// The social network's request code loads with the first request; loaded beforehand, as it is after a
+// first login, a request goes out within the continuations `settle` runs.
+beforeAll(async () => {
+  await loadGraph();
+});
 
 afterEach(() => setPlatformKind('android'));
 

@@ -4,7 +4,7 @@ import { format } from '../api/location';
 import type { AccessToken } from '../platform/facebookAuth';
 import { facebookLogin } from '../platform/facebookLogin';
 import { geocoder } from '../platform/geocoder';
-import { performRequest } from '../platform/graph';
+import { performRequestOnDemand as performRequest } from '../platform/graphOnDemand';
 import { alertHost, type AlertButton } from '../platform/alertHost';
 import { platformKind } from '../platform/kind';
 import type { LoginLoggedInAction, UserData } from '../state/reducers/user';
