@@ -14,8 +14,14 @@ import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { Playlist } from './playlist';
 import { makePlaylistData, makeSectionData, makeVideoData } from '../test-kit/playlists';
 import { ConnectedPlaylistView, PlaylistView, PlaylistViewInFrame } from './PlaylistView';
+import { formatDuration } from './formatDuration';
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn(), track: vi.fn() }));
+// Counted: each drawing of a row, a section header or the list's header formats one duration.
+vi.mock('./formatDuration', async (actual) => {
+  const module = await actual<typeof import('./formatDuration')>();
+  return { formatDuration: vi.fn(module.formatDuration) };
+});
 
 let store: AppStore;
 let player: VideoPlayerDouble;
@@ -122,6 +128,21 @@ describe('PlaylistView', () => {
     expect(videoIndex()).toBe(3);
     expect(isSelected(3)).toBe(true);
     expect(player.current()).toMatchObject({ videoId: playlist.getVideo(3).youtubeId, play: true });
+  });
+
+  it('draws again only the rows that change on a tap or at the next video, and the list header', () => {
+    renderPlayer(twoSections());
+    const drawings = () => vi.mocked(formatDuration).mock.calls.length;
+    let before = drawings();
+    fireEvent.click(row(0));
+    expect(drawings() - before).toBe(2); // the row paused, and the list header
+    before = drawings();
+    fireEvent.click(row(3));
+    expect(drawings() - before).toBe(3); // the row left, the row chosen, the list header
+    before = drawings();
+    act(() => player.report('ended'));
+    expect(drawings() - before).toBe(3);
+    expect(isSelected(4)).toBe(true);
   });
 
   it('selects the first copy of a video that occurs twice when its second copy is tapped', () => {

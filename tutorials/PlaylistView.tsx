@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { Component, createRef, useMemo, type ReactNode, type Ref } from 'react';
+import { Component, createRef, memo, useMemo, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -141,7 +141,7 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     // The player's errors change nothing here: it shows its own.
   };
 
-  onRowPressed(video: Video): void {
+  onRowPressed = (video: Video): void => {
     const { playlist, tutorialVideoIndex } = this.props;
     const index = playlist.getVideoIndex(video);
     if (index === tutorialVideoIndex) {
@@ -155,11 +155,18 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     });
     this.setState({ isPlaying: true });
     this.props.setTutorialVideoIndex(index);
-  }
+  };
 
   setCachedLayoutForRow(index: number, layout: { y: number; height: number }): void {
     this.rowLayouts.set(index, { top: layout.y, bottom: layout.y + layout.height });
   }
+
+  private onRowLayout = (index: number, layout: { y: number; height: number }): void =>
+    this.setCachedLayoutForRow(index, layout);
+
+  private onSectionLayout = (sectionIndex: number, height: number): void => {
+    this.sectionHeaderHeights.set(sectionIndex, height);
+  };
 
   ensureTutorialVisible(index: number): void {
     const row = this.rowLayouts.get(index);
@@ -217,55 +224,9 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     );
   }
 
-  private renderSectionHeader(section: Section, sectionIndex: number, key: string): ReactNode {
-    return (
-      <View
-        key={`section:${key}`}
-        style={this.props.styles.sectionHeader}
-        onLayout={(event) => this.sectionHeaderHeights.set(sectionIndex, event.nativeEvent.layout.height)}
-        accessibilityRole="header"
-        aria-level={2}
-      >
-        {section.title ? <Text style={this.props.styles.sectionTitle}>{section.title}</Text> : null}
-        <Text style={this.props.styles.duration}>
-          {formatDuration(this.props.intl.formatMessage, section.getDurationSeconds())}
-        </Text>
-      </View>
-    );
-  }
-
-  private renderRow(video: Video, selected: boolean, index: number, key: string): ReactNode {
-    const playing = selected && this.state.isPlaying;
-    const duration = formatDuration(this.props.intl.formatMessage, video.getDurationSeconds());
-    return (
-      <TouchableHighlight
-        key={key}
-        onPress={() => this.onRowPressed(video)}
-        onLayout={(event: LayoutChangeEvent) => this.setCachedLayoutForRow(index, event.nativeEvent.layout)}
-        underlayColor={colors.purpleColors[0]}
-        activeOpacity={0.5}
-        accessibilityRole="button"
-        accessibilityLabel={`${video.title.trim()}, ${duration}`}
-        aria-pressed={selected}
-        testID={`tutorial-video-${index}`}
-        style={[this.props.styles.row, selected ? this.props.styles.rowSelected : this.props.styles.rowOther]}
-      >
-        <View style={this.props.styles.rowContent}>
-          <View style={this.props.styles.iconBox} testID={playing ? 'pause-circle' : 'play-circle'}>
-            <Ionicons name={playing ? 'pause-circle' : 'play-circle'} size={20} color="white" />
-          </View>
-          <View style={this.props.styles.rowText}>
-            <Text style={this.props.styles.videoTitle}>{video.title}</Text>
-            <Text style={this.props.styles.duration}>{duration}</Text>
-          </View>
-        </View>
-      </TouchableHighlight>
-    );
-  }
-
   /** The list's children: its header, then each section's header (when there are several) and rows. */
   private renderList(): { children: ReactNode[]; stickyHeaderIndices: number[] } {
-    const { playlist, tutorialVideoIndex } = this.props;
+    const { playlist, tutorialVideoIndex, intl, styles } = this.props;
     const sections = playlist.getSectionListData(tutorialVideoIndex);
     const children: ReactNode[] = [this.renderHeader()];
     const stickyHeaderIndices: number[] = [];
@@ -274,12 +235,31 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     sections.forEach((section, sectionIndex) => {
       if (withHeaders) {
         stickyHeaderIndices.push(children.length);
-        children.push(this.renderSectionHeader(section.realSection, sectionIndex, section.key));
+        children.push(
+          <SectionHeader
+            key={`section:${section.key}`}
+            section={section.realSection}
+            sectionIndex={sectionIndex}
+            onSectionLayout={this.onSectionLayout}
+            formatMessage={intl.formatMessage}
+            styles={styles}
+          />,
+        );
       }
       section.data.forEach((entry, row) => {
         // Rows of a video that occurs twice share a key; their position tells them apart.
         children.push(
-          this.renderRow(entry.video, entry.selected, index, `${section.key}:${row}:${entry.key}`),
+          <VideoRow
+            key={`${section.key}:${row}:${entry.key}`}
+            video={entry.video}
+            index={index}
+            selected={entry.selected}
+            playing={entry.selected && this.state.isPlaying}
+            onRowPressed={this.onRowPressed}
+            onRowLayout={this.onRowLayout}
+            formatMessage={intl.formatMessage}
+            styles={styles}
+          />,
         );
         index += 1;
       });
@@ -332,6 +312,84 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     );
   }
 }
+
+type FormatMessage = AppIntl['formatMessage'];
+
+/** A section's header: its title and total time. Drawn again only when its inputs change. */
+const SectionHeader = memo(function SectionHeader({
+  section,
+  sectionIndex,
+  onSectionLayout,
+  formatMessage,
+  styles,
+}: {
+  section: Section;
+  sectionIndex: number;
+  onSectionLayout(sectionIndex: number, height: number): void;
+  formatMessage: FormatMessage;
+  styles: PlaylistStyles;
+}) {
+  return (
+    <View
+      style={styles.sectionHeader}
+      onLayout={(event) => onSectionLayout(sectionIndex, event.nativeEvent.layout.height)}
+      accessibilityRole="header"
+      aria-level={2}
+    >
+      {section.title ? <Text style={styles.sectionTitle}>{section.title}</Text> : null}
+      <Text style={styles.duration}>{formatDuration(formatMessage, section.getDurationSeconds())}</Text>
+    </View>
+  );
+});
+
+/**
+ * A video's row: its play or pause glyph, title and duration. Drawn again only when its inputs change, so
+ * that a tap on a row or the next video draws the rows that change, not the whole list.
+ */
+const VideoRow = memo(function VideoRow({
+  video,
+  index,
+  selected,
+  playing,
+  onRowPressed,
+  onRowLayout,
+  formatMessage,
+  styles,
+}: {
+  video: Video;
+  index: number;
+  selected: boolean;
+  playing: boolean;
+  onRowPressed(video: Video): void;
+  onRowLayout(index: number, layout: { y: number; height: number }): void;
+  formatMessage: FormatMessage;
+  styles: PlaylistStyles;
+}) {
+  const duration = formatDuration(formatMessage, video.getDurationSeconds());
+  return (
+    <TouchableHighlight
+      onPress={() => onRowPressed(video)}
+      onLayout={(event: LayoutChangeEvent) => onRowLayout(index, event.nativeEvent.layout)}
+      underlayColor={colors.purpleColors[0]}
+      activeOpacity={0.5}
+      accessibilityRole="button"
+      accessibilityLabel={`${video.title.trim()}, ${duration}`}
+      aria-pressed={selected}
+      testID={`tutorial-video-${index}`}
+      style={[styles.row, selected ? styles.rowSelected : styles.rowOther]}
+    >
+      <View style={styles.rowContent}>
+        <View style={styles.iconBox} testID={playing ? 'pause-circle' : 'play-circle'}>
+          <Ionicons name={playing ? 'pause-circle' : 'play-circle'} size={20} color="white" />
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.videoTitle}>{video.title}</Text>
+          <Text style={styles.duration}>{duration}</Text>
+        </View>
+      </View>
+    </TouchableHighlight>
+  );
+});
 
 const useStyles = scaledStyles(({ semiNormalize }) =>
   StyleSheet.create({
