@@ -24,7 +24,10 @@ const tabCode = vi.hoisted(() => ({ loaded: false }));
 const recoverLogin = vi.hoisted(() => vi.fn(() => ({ type: 'TEST_RECOVER_LOGIN' })));
 
 vi.mock('../api/analytics', () => ({ trackDispatches: vi.fn() }));
-vi.mock('../state/actions', () => ({ actions: { processUrl } }));
+vi.mock('../events/links/linkActions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../events/links/linkActions')>()),
+  processUrl,
+}));
 vi.mock('../ui/intl/useAppIntl', () => ({ useAppIntl: () => intl }));
 vi.mock('./notificationsSetup', () => ({ setup: vi.fn() }));
 vi.mock('../login/loginActions', () => ({ recoverLogin }));

@@ -6,7 +6,7 @@ import { recoverLogin } from '../login/loginActions';
 import { linking, type LinkEvent } from '../platform/linking';
 import { statusBar } from '../platform/statusBar';
 import { updates, type SyncOptions } from '../platform/updates';
-import { actions } from '../state/actions';
+import { processUrl as processLink } from '../events/links/linkActions';
 import type { AppDispatch } from '../state/types';
 import { RootChooser } from '../login/RootChooser';
 import { colors } from '../ui/colors';
@@ -36,7 +36,7 @@ function syncUpdates(): void {
 
 /** Hands a link that reached the running app to the link processing. */
 function processUrl(dispatch: AppDispatch, url: string, intl: AppIntl): void {
-  startInBackground('link processing', () => dispatch(actions.processUrl(url, intl)));
+  startInBackground('link processing', () => dispatch(processLink(url, intl)));
 }
 
 function StatusBarStyle() {

@@ -18,6 +18,13 @@ vi.mock('./makeRootComponent', () => {
   return { makeRootComponent };
 });
 vi.mock('./setupErrorReporting', () => ({ setupErrorReporting: () => order.push('setupErrorReporting') }));
+const idleTasks = vi.hoisted(() => [] as (() => Promise<unknown>)[]);
+vi.mock('../navigation/prefetch', () => ({
+  prefetchWhenIdle: (...loads: (() => Promise<unknown>)[]) => {
+    idleTasks.push(...loads);
+    return { cancel: () => undefined };
+  },
+}));
 
 describe('entry', () => {
   it('loads the modules that act at start in order, registers the root under "Tarvolo", then sets up error reporting', async () => {
@@ -31,10 +38,18 @@ describe('entry', () => {
       'geocoder key',
       'analytics',
       'build values',
-      'realtime database',
       'root component modules',
       'register Tarvolo',
       'setupErrorReporting',
     ]);
+  });
+
+  it('creates the realtime-database client once the first screen is up and the page idle', async () => {
+    const { startAfterFirstScreen } = await import('./entry');
+    expect(order).not.toContain('realtime database');
+    startAfterFirstScreen();
+    expect(order).not.toContain('realtime database');
+    await Promise.all(idleTasks.map((load) => load()));
+    expect(order.at(-1)).toBe('realtime database');
   });
 });

@@ -3,7 +3,7 @@ import { getCurrentLocale } from '../api/locale';
 import { appLocaleOf } from '../ui/intl/chooseLocale';
 import { installFormattingFallback } from '../ui/intl/formattingFallback';
 import { loadLocaleData } from '../ui/intl/loadLocaleData';
-import { appName } from './entry';
+import { appName, startAfterFirstScreen } from './entry';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
@@ -16,4 +16,7 @@ const rootTag = root as unknown as RootTag;
 Promise.all([
   installFormattingFallback().catch(() => undefined),
   loadLocaleData(appLocaleOf(getCurrentLocale())).catch(() => undefined),
-]).then(() => AppRegistry.runApplication(appName, { initialProps: {}, rootTag }));
+]).then(() => {
+  AppRegistry.runApplication(appName, { initialProps: {}, rootTag });
+  startAfterFirstScreen();
+});
