@@ -25,7 +25,7 @@ import { measureTaps } from './bench/taps.mjs';
 import { CPU_SLOWDOWN, median } from './bench/throttle.mjs';
 
 const repo = resolve(import.meta.dirname, '..');
-const INITIAL_JS_FACTOR = 2;
+const INITIAL_JS_FACTOR = 1.6;
 const REPLY_COST_FACTOR = 5;
 // What the screen shows and a little more: the rows of the list's height, and as many again this many
 // times above and below it, plus one batch of rows being drawn.
