@@ -6,7 +6,9 @@ import { sendEmail } from '../containers/sendEmail';
 import { Button } from '../ui/Button';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { injectIntl } from '../ui/intl/injectIntl';
-import { scaledStyles } from '../ui/normalize';
+import { scaledStyles, useScaling, type Scaling } from '../ui/normalize';
+import { useAppFrame } from '../ui/AppFrame';
+import type { FrameSize } from '../ui/appFrame';
 import { formatDuration } from './formatDuration';
 import { boxMargin, useGridSizes } from './gridSizes';
 import { languageName } from './languages';
@@ -20,6 +22,8 @@ export interface PlaylistListViewProps {
   /** A finger is down on a playlist: the moment to fetch the player's code. */
   onPressIn?(): void;
   intl: AppIntl;
+  /** The boxes drawn at once; the others right after (see TutorialGrid). */
+  firstFrameBoxes?: number;
 }
 
 /**
@@ -115,12 +119,13 @@ export class PlaylistListView extends Component<PlaylistListViewProps> {
   }
 
   override render(): ReactNode {
-    const { intl, playlists } = this.props;
+    const { intl, playlists, firstFrameBoxes } = this.props;
     return (
       <TutorialGrid
         header={intl.formatMessage(messages.tutorialHeader)}
         footer={this.renderFooter()}
         testID="tutorialList"
+        firstFrameBoxes={firstFrameBoxes}
       >
         {playlists.map((playlist) => this.renderBox(playlist))}
       </TutorialGrid>
@@ -146,7 +151,27 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
   }),
 );
 
-/** The grid given the localisation object. */
-const PlaylistListViewWithIntl = injectIntl(PlaylistListView);
+/**
+ * At most how many boxes fit in the first frame: rows no higher than a thumbnail and two lines of text
+ * (a box is higher), as many as fit across.
+ */
+export function firstFrameBoxesFor(
+  frame: FrameSize,
+  boxWidth: number,
+  { semiNormalize, normalize }: Scaling,
+): number {
+  const perRow = Math.max(1, Math.floor(frame.width / (boxWidth + 2 * boxMargin)));
+  const rowHeight = semiNormalize(100) + 2 * normalize(22);
+  return perRow * Math.ceil(frame.height / rowHeight);
+}
+
+/** The grid given the localisation object, and how many boxes its first frame draws. */
+function PlaylistListViewInFrame(props: Omit<PlaylistListViewProps, 'firstFrameBoxes'>) {
+  const frame = useAppFrame();
+  const { boxWidth } = useGridSizes();
+  return <PlaylistListView {...props} firstFrameBoxes={firstFrameBoxesFor(frame, boxWidth, useScaling())} />;
+}
+
+const PlaylistListViewWithIntl = injectIntl(PlaylistListViewInFrame);
 
 export default PlaylistListViewWithIntl;

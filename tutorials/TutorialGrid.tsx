@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { Children, startTransition, useEffect, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,12 +17,26 @@ export interface TutorialGridProps {
   children: ReactNode;
   footer?: ReactNode;
   testID?: string;
+  /**
+   * How many boxes the screen's first frame can show at most: those are drawn at once, the others and
+   * the footer, all below them, right after (all at once when omitted).
+   */
+  firstFrameBoxes?: number;
+}
+
+/** Whether the screen's first frame has been given its turn: false at the first drawing, then true. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return after;
 }
 
 /** The Learn tab's grid: a centred header text, boxes that flow into rows, and an optional footer. */
-export function TutorialGrid({ header, children, footer, testID }: TutorialGridProps) {
+export function TutorialGrid({ header, children, footer, testID, firstFrameBoxes }: TutorialGridProps) {
   const styles = useStyles();
   const width = useGridSizes().blockWidth;
+  const all = useAfterFirstFrame() || firstFrameBoxes === undefined;
+  const boxes = Children.toArray(children);
   return (
     <ScrollView contentContainerStyle={styles.grid} testID={testID}>
       <View style={[styles.block, { width }]}>
@@ -30,8 +44,8 @@ export function TutorialGrid({ header, children, footer, testID }: TutorialGridP
           {header}
         </DarkText>
       </View>
-      {children}
-      {footer ? <View style={[styles.block, { width }]}>{footer}</View> : null}
+      {all ? boxes : boxes.slice(0, firstFrameBoxes)}
+      {footer && all ? <View style={[styles.block, { width }]}>{footer}</View> : null}
     </ScrollView>
   );
 }
