@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { Component, createRef, memo, useMemo, type ReactNode, type Ref } from 'react';
+import { Component, createRef, memo, startTransition, useMemo, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -60,6 +60,8 @@ export type PlaylistViewProps = OwnProps & StoreProps & FrameProps & { intl: App
 interface PlaylistViewState {
   /** The user wants the current video to play. */
   isPlaying: boolean;
+  /** Every row is drawn: the first drawing has only those its first frame can show. */
+  allRows: boolean;
 }
 
 interface Span {
@@ -77,7 +79,7 @@ type ViewPosition = 0 | 1;
  * `isPlaying` and `onScreen` are both true.
  */
 export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState> {
-  override state: PlaylistViewState = { isPlaying: true };
+  override state: PlaylistViewState = { isPlaying: true, allRows: false };
 
   /** The Learn tab is the selected tab; while it is not, the player is held paused. */
   private onScreen = true;
@@ -94,6 +96,8 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
   private scrollView: ScrollViewInstance | null = null;
 
   override componentDidMount(): void {
+    // The rows below the first frame, right after it.
+    startTransition(() => this.setState({ allRows: true }));
     this.unsubscribe = this.props.mainScreenKey.subscribe(this.onStoreChange);
     this.onStoreChange();
   }
@@ -225,7 +229,7 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
   }
 
   /** The list's children: its header, then each section's header (when there are several) and rows. */
-  private renderList(): { children: ReactNode[]; stickyHeaderIndices: number[] } {
+  private renderList(rowLimit: number): { children: ReactNode[]; stickyHeaderIndices: number[] } {
     const { playlist, tutorialVideoIndex, intl, styles } = this.props;
     const sections = playlist.getSectionListData(tutorialVideoIndex);
     const children: ReactNode[] = [this.renderHeader()];
@@ -233,6 +237,7 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     const withHeaders = sections.length > 1;
     let index = 0;
     sections.forEach((section, sectionIndex) => {
+      if (index >= rowLimit) return;
       if (withHeaders) {
         stickyHeaderIndices.push(children.length);
         children.push(
@@ -247,6 +252,7 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
         );
       }
       section.data.forEach((entry, row) => {
+        if (index >= rowLimit) return;
         // Rows of a video that occurs twice share a key; their position tells them apart.
         children.push(
           <VideoRow
@@ -271,7 +277,10 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
     const video = this.getSelectedVideo();
     const { width, height } = playerSize(this.props.frame, video);
     const { Player } = videoPlayer.get();
-    const { children, stickyHeaderIndices } = this.renderList();
+    const rowLimit = this.state.allRows
+      ? Infinity
+      : firstFrameRows(this.props.frame.height - height, this.props.styles.duration.lineHeight);
+    const { children, stickyHeaderIndices } = this.renderList(rowLimit);
     return (
       <View style={this.props.styles.screen} testID="playlistView">
         <View style={this.props.styles.playerBox}>
@@ -314,6 +323,13 @@ export class PlaylistView extends Component<PlaylistViewProps, PlaylistViewState
 }
 
 type FormatMessage = AppIntl['formatMessage'];
+
+const ROW_PADDING = 7;
+
+/** At most how many rows a list of this height shows: a row is at least its padding and two lines. */
+function firstFrameRows(listHeight: number, lineHeight = 15): number {
+  return Math.max(1, Math.ceil(listHeight / (2 * ROW_PADDING + 2 * lineHeight)));
+}
 
 /** A section's header: its title and total time. Drawn again only when its inputs change. */
 const SectionHeader = memo(function SectionHeader({
@@ -415,7 +431,12 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
     row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.purpleColors[4] },
     rowSelected: { backgroundColor: colors.playingRow },
     rowOther: { backgroundColor: colors.purpleColors[3] },
-    rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7, paddingRight: 7 },
+    rowContent: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: ROW_PADDING,
+      paddingRight: 7,
+    },
     iconBox: {
       width: semiNormalize(25),
       height: semiNormalize(25),
