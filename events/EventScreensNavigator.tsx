@@ -1,8 +1,9 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { trackWithEvent } from '../api/analytics';
 import type { Event } from '../api/event';
 import { makeTabStack } from '../navigation/makeTabStack';
+import { prefetchWhenIdle } from '../navigation/prefetch';
 import type {
   NavigationOptionsContext,
   ScreenProps,
@@ -16,6 +17,7 @@ import { AddEventsView } from './addEvents/AddEventsView';
 import { EventListContainer } from './results/EventListContainer';
 import { messages } from './EventScreensNavigator.messages';
 import { EventView } from './eventView/EventView';
+import { prepareLinkedText } from './eventView/EventLinkedText';
 import { FeaturedEventView } from './results/FeaturedEventView';
 import { FlyerView } from './eventView/FlyerView';
 import { HeaderButton } from './HeaderButton';
@@ -27,11 +29,12 @@ import { hideSearchForm, showSearchForm } from './search/searchHeaderActions';
 import { headerAnim } from './search/searchHeaderAnimation';
 import { SearchSummaryButton } from './search/SearchSummaryButton';
 import { useSearchFormBack } from './search/useSearchFormBack';
+import { whenEventListSettled } from './search/eventListStart';
 import { messages as searchMessages } from './search/SearchHeader.messages';
 import { ShareEventButton } from './eventView/ShareEventButton';
 import type { SearchState } from '../state/reducers/search';
 import type { SearchQueryState } from '../state/reducers/searchQuery';
-import { useAppSelector, useAppDispatch } from '../state/hooks';
+import { useAppSelector, useAppDispatch, useAppStore } from '../state/hooks';
 
 /** What the Events stack hands every one of its screens. */
 export interface EventScreenValues extends ScreenProps {
@@ -56,6 +59,19 @@ function paramEvent(props: { navigation: StackScreenProps['navigation'] }): Even
 
 function EventListScreen({ navigation }: StackScreenProps) {
   useSearchFormBack();
+  // An event row is the likely next tap: what its page needs first is made ready once the list is up
+  // and idle.
+  const store = useAppStore();
+  useEffect(() => {
+    let prefetch: { cancel(): void } | undefined;
+    const stopWaiting = whenEventListSettled(store, () => {
+      prefetch = prefetchWhenIdle(async () => prepareLinkedText());
+    });
+    return () => {
+      stopWaiting();
+      prefetch?.cancel();
+    };
+  }, [store]);
   // Stable callbacks keep the list from drawing again at every keystroke in the search form.
   const onEventSelected = useCallback(
     (event: Event) => {

@@ -42,7 +42,16 @@ export function Header({
     appStarted = true;
     if (focusKey === shownKey.current) return;
     shownKey.current = focusKey;
-    if (focusKey) titleRef.current?.focus();
+    if (!focusKey) return;
+    // Once the new screen is on the glass: focusing lays the page out, which would hold its first frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => titleRef.current?.focus());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [focusKey]);
   const tint = options.headerTintColor ?? 'white';
   const inset = headerTitleInset(useAppFrame().width);

@@ -1,3 +1,4 @@
+import Autolinker from 'autolinker';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Autolink } from '../../ui/Autolink';
 import { colors } from '../../ui/colors';
@@ -38,4 +39,12 @@ export function EventLinkedText({
       testID={testID}
     />
   );
+}
+
+/**
+ * Finds the links of a short text once, so that the link finder's patterns (long, and prepared at their
+ * first use) are ready before an event page is opened: its first drawing need not wait for them.
+ */
+export function prepareLinkedText(): void {
+  Autolinker.parse('tarvolo.example https://tarvolo.example', { urls: true, email: false, phone: false });
 }

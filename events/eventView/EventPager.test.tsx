@@ -5,6 +5,8 @@ import { geolocation } from '../../platform/geolocation';
 import { makeGeolocationDouble, makePosition } from '../../platform/geolocation.double';
 import { interactions } from '../../platform/interactions';
 import { makeInteractionsDouble } from '../../platform/interactions.double';
+import { scrollSnap } from '../../platform/scrollSnap';
+import { makeScrollSnapDouble } from '../../platform/scrollSnap.double';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { makeDeviceLocaleDouble } from '../../platform/deviceLocale.double';
 import { useState } from 'react';
@@ -29,8 +31,12 @@ const results = Array.from({ length: 10 }, (_, index) =>
   makeEvent({ id: `e${index}`, name: `Event ${index}`, picture: null }),
 );
 
+let snap = makeScrollSnapDouble();
+
 beforeEach(() => {
   interactions.install(makeInteractionsDouble());
+  snap = makeScrollSnapDouble();
+  scrollSnap.install(snap);
   deviceLocale.install(makeDeviceLocaleDouble({ usesMetricSystem: true }));
 });
 
@@ -53,10 +59,16 @@ function setup({ withResults = true, selected = results[7], position = makePosit
 
 const titles = () => screen.queryAllByTestId('event-title').map((title) => title.textContent);
 
+/** The node of the page drawn for an event, as the browser names a snap target by it. */
+const pageOf = (name: string) =>
+  screen.getAllByTestId('event-page').find((page) => page.textContent?.includes(name)) ?? null;
+
 /** The browser's scroll list of the pager, scrolled to an offset with pages 375 wide. */
 function scrollTo(offset: number) {
   const list = screen.getByTestId('event-pager');
   Object.defineProperty(list, 'offsetWidth', { configurable: true, value: 375 });
+  // The pages' row, so that the list knows how far it reaches and moves its window of drawn pages.
+  Object.defineProperty(list, 'scrollWidth', { configurable: true, value: 375 * results.length });
   list.scrollLeft = offset;
   fireEvent.scroll(list);
 }
@@ -102,6 +114,42 @@ describe('EventPager', () => {
     });
     expect(onEventNavigated).toHaveBeenCalledTimes(1);
     expect(onEventNavigated).toHaveBeenLastCalledWith(results[7]);
+  });
+
+  it('reports the page the browser will rest on as the finger lifts, before the slide ends', () => {
+    vi.useFakeTimers();
+    const { onEventNavigated } = setup();
+    const pager = screen.getByTestId('event-pager');
+    expect(snap.watchCount()).toBe(1);
+    fireEvent.touchStart(pager);
+    scrollTo(375 * 7 + 250);
+    // The list draws the pages of its window.
+    act(() => vi.advanceTimersByTime(1000));
+    // Past the middle, the browser's snap target becomes page 8: not while the finger is on the list.
+    act(() => snap.target(pageOf('Event 8')));
+    expect(onEventNavigated).not.toHaveBeenCalled();
+    fireEvent.touchEnd(pager);
+    expect(onEventNavigated).toHaveBeenCalledTimes(1);
+    expect(onEventNavigated).toHaveBeenLastCalledWith(results[8]);
+    // The slide's end on that page reports nothing more.
+    scrollTo(375 * 8);
+    act(() => snap.end(375 * 8));
+    expect(onEventNavigated).toHaveBeenCalledTimes(1);
+    // A fling after the lift: the target is known while the list still slides.
+    fireEvent.touchStart(pager);
+    scrollTo(375 * 8 + 60);
+    fireEvent.touchEnd(pager);
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => snap.target(pageOf('Event 9')));
+    expect(onEventNavigated).toHaveBeenCalledTimes(2);
+    expect(onEventNavigated).toHaveBeenLastCalledWith(results[9]);
+  });
+
+  it('stops following the snap reports when the pager goes', () => {
+    const { unmount } = setup();
+    expect(snap.watchCount()).toBe(1);
+    unmount();
+    expect(snap.watchCount()).toBe(0);
   });
 
   it('does not report while the list is held between two pages', () => {
@@ -193,16 +241,20 @@ describe('EventPager', () => {
     }
     renderWithApp(<Screen />, { store });
     fireEvent.touchStart(screen.getByTestId('event-pager'));
-    scrollTo(375 * 7 + 200);
-    // The next frame's scroll position.
-    vi.advanceTimersByTime(17);
+    scrollTo(375 * 7 - 200);
+    // The list draws the pages around the one shown.
+    act(() => vi.advanceTimersByTime(1000));
     const drawn = pageDraws.ids.length;
-    // No waiting: the offset of page 8 is the rest.
-    scrollTo(375 * 8);
-    expect(navigated).toEqual(['e8']);
-    // Pages that come into the list's window are drawn; none of those drawn before is drawn again.
-    const before = new Set(pageDraws.ids.slice(0, drawn));
-    expect(pageDraws.ids.slice(drawn).filter((id) => before.has(id))).toEqual([]);
+    const before = new Set(pageDraws.ids);
+    // No waiting: the offset of page 6 is the rest.
+    scrollTo(375 * 6);
+    expect(navigated).toEqual(['e6']);
+    // The list moves its window: it draws the page that comes into it, and none of those drawn before
+    // again.
+    act(() => vi.advanceTimersByTime(1000));
+    const after = pageDraws.ids.slice(drawn);
+    expect(after).toContain('e3');
+    expect(after.filter((id) => before.has(id))).toEqual([]);
     // A selection from elsewhere (a link to another event) opens the list at it.
     act(() => select(results[2]));
     expect(titles()).toEqual(['Event 2']);

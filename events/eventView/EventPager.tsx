@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -22,6 +22,7 @@ import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { usePositionOnce, type Position } from '../search/PositionLoader';
 import { useAppSelector } from '../../state/hooks';
+import { scrollSnap } from '../../platform/scrollSnap';
 
 export interface EventPagerProps {
   selectedEvent: Event;
@@ -41,6 +42,43 @@ function replyKey(response: SearchResponse): number {
   }
   return key;
 }
+
+/**
+ * One page: drawn when it comes into the list's window and again only when its event, the position or
+ * the width change, not each time the list moves its window. It stretches to the list's height (the
+ * list lays its pages out in a row), so each page scrolls on its own without being measured.
+ */
+const ResultPage = memo(function ResultPage({
+  event,
+  index,
+  position,
+  width,
+  onFlyerSelected,
+  pageNodes,
+}: {
+  event: Event;
+  index: number;
+  position: Position | null;
+  width: number;
+  onFlyerSelected: (event: Event) => void;
+  /** The node of each page drawn, by index: where the list is about to rest is told by node. */
+  pageNodes: Map<number, unknown>;
+}) {
+  const keepNode = useCallback(
+    (node: unknown) => {
+      if (node) pageNodes.set(index, node);
+      else pageNodes.delete(index);
+    },
+    [pageNodes, index],
+  );
+  return (
+    <View style={{ width }} testID="event-page" ref={keepNode}>
+      <ErrorBoundary where="event page" resetKey={event}>
+        <FullEventView event={event} currentPosition={position} onFlyerSelected={onFlyerSelected} />
+      </ErrorBoundary>
+    </View>
+  );
+});
 
 interface ResultPagesProps extends Omit<EventPagerProps, 'selectedEvent'> {
   results: readonly Event[];
@@ -67,19 +105,23 @@ const ResultPages = memo(
       [results, position],
     );
     const layout = useMemo(() => getItemLayout(width), [width]);
-    // The starting page counts as shown; coming to rest elsewhere, or again after the user moved the
-    // list, is reported.
+    // The starting page counts as shown; coming to another page, or to the same one again after the user
+    // moved the list, is reported.
     const lastReported = useRef<number | null>(startIndex);
     const userMoved = useRef(false);
-    // The page the list rests on, null while it is between two pages. The browser tells of no end of a
-    // swipe's momentum; the offset does: coming to another page boundary is coming to rest there.
+    const report = (index: number) => {
+      if (!userMoved.current && index === lastReported.current) return;
+      userMoved.current = false;
+      lastReported.current = index;
+      onEventNavigated(results[index]);
+    };
+    // The page the list rests on, null while it is between two pages: coming to another page boundary is
+    // coming to rest there (the browser tells of no end of a swipe's momentum everywhere).
     const restingAt = useRef<number | null>(startIndex);
     const laidOutWidth = useRef<number | null>(null);
-
-    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.x;
+    const cameTo = (offset: number, measuredWidth: number) => {
       // The list's width as last laid out, not measured again in the middle of a scroll.
-      const visibleWidth = laidOutWidth.current ?? event.nativeEvent.layoutMeasurement.width;
+      const visibleWidth = laidOutWidth.current ?? measuredWidth;
       if (!isAtPageBoundary(offset, visibleWidth)) {
         restingAt.current = null;
         return;
@@ -87,18 +129,49 @@ const ResultPages = memo(
       const index = settledPageIndex(offset, visibleWidth, results.length);
       if (index === null || index === restingAt.current) return;
       restingAt.current = index;
-      if (!userMoved.current && index === lastReported.current) return;
-      userMoved.current = false;
-      lastReported.current = index;
-      onEventNavigated(results[index]);
+      report(index);
     };
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      cameTo(event.nativeEvent.contentOffset.x, event.nativeEvent.layoutMeasurement.width);
 
+    // Where the browser says the list is about to rest, the page is known as soon as the finger lifts,
+    // before the slide ends: the header follows at once. While a finger holds the list, the page it
+    // would rest on is kept for the lift.
+    const held = useRef(false);
+    const pending = useRef<number | null>(null);
+    const pageNodes = useMemo(() => new Map<number, unknown>(), []);
+    const list = useRef<FlatList<EventPage>>(null);
+    const latest = useRef({ report, cameTo });
+    latest.current = { report, cameTo };
+    useEffect(() => {
+      const node: unknown = list.current?.getScrollableNode();
+      return scrollSnap.get().watch(node, {
+        onTarget: (holds) => {
+          const found = [...pageNodes].find(([, page]) => holds(page));
+          if (!found) return;
+          pending.current = found[0];
+          // On its way to another page, it rests nowhere (the arrow keys count from the page it goes to).
+          if (found[0] !== restingAt.current) restingAt.current = null;
+          if (!held.current) latest.current.report(found[0]);
+        },
+        onEnd: (offsetX) => latest.current.cameTo(offsetX, 0),
+      });
+    }, [pageNodes]);
+
+    const onTouchStart = () => {
+      held.current = true;
+      pending.current = null;
+      userMoved.current = true;
+    };
+    const onTouchEnd = () => {
+      held.current = false;
+      if (pending.current !== null && pending.current !== lastReported.current) report(pending.current);
+    };
     const markUserMoved = () => {
       userMoved.current = true;
     };
 
     // The arrow keys page as a swipe does, without the slide where the device asks for less motion.
-    const list = useRef<FlatList<EventPage>>(null);
     const reducedMotion = useReducedMotion();
     const onKeyDown = (key: string): boolean => {
       const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
@@ -111,26 +184,22 @@ const ResultPages = memo(
       return true;
     };
 
-    // Each page scrolls on its own, so it is exactly as high as the list.
-    const [height, setHeight] = useState<number | null>(null);
     const onLayout = (event: LayoutChangeEvent) => {
       laidOutWidth.current = event.nativeEvent.layout.width;
-      setHeight(event.nativeEvent.layout.height);
     };
 
     const renderEvent = useCallback(
-      ({ item }: ListRenderItemInfo<EventPage>) => (
-        <View style={height === null ? { width } : { width, height }}>
-          <ErrorBoundary where="event page" resetKey={item.event}>
-            <FullEventView
-              event={item.event}
-              currentPosition={item.position}
-              onFlyerSelected={onFlyerSelected}
-            />
-          </ErrorBoundary>
-        </View>
+      ({ item, index }: ListRenderItemInfo<EventPage>) => (
+        <ResultPage
+          event={item.event}
+          index={index}
+          position={item.position}
+          width={width}
+          onFlyerSelected={onFlyerSelected}
+          pageNodes={pageNodes}
+        />
       ),
-      [height, width, onFlyerSelected],
+      [width, onFlyerSelected, pageNodes],
     );
 
     return (
@@ -141,7 +210,6 @@ const ResultPages = memo(
         }}
         data={pages}
         renderItem={renderEvent}
-        extraData={height}
         keyExtractor={(page) => page.key}
         horizontal
         pagingEnabled
@@ -156,7 +224,9 @@ const ResultPages = memo(
         scrollEventThrottle={1}
         onScroll={onScroll}
         onScrollBeginDrag={markUserMoved}
-        onTouchStart={markUserMoved}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         onPointerDown={markUserMoved}
         style={styles.list}
         onLayout={onLayout}

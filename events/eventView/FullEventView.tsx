@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Image, PixelRatio, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useAppFrame } from '../../ui/AppFrame';
 import { analytics } from '../../api/analytics';
@@ -31,6 +32,12 @@ export interface FullEventViewProps {
 
 const SQUARE_FLYER_PIXELS = 180;
 
+/**
+ * A swipe to the next page often starts on the flyer or the venue: as a phone's scroll view delays the
+ * touches of its content, they show the press only once the finger stays, so a swipe flashes neither.
+ */
+const PRESS_DELAY_MS = 130;
+
 /** The blur of the square flyer behind the page: on iOS it grows with the window, on Android it is fixed. */
 export function backgroundBlurRadius(windowWidth: number): number {
   return platformKind() === 'ios' ? 3 * ((2 * windowWidth) / SQUARE_FLYER_PIXELS) : 3;
@@ -50,6 +57,7 @@ function EventFlyer({
       role="button"
       accessibilityLabel={event.name}
       activeOpacity={0.5}
+      delayPressIn={PRESS_DELAY_MS}
       onPress={() => onFlyerSelected(event)}
       testID="event-flyer"
     >
@@ -67,6 +75,9 @@ function EventFlyer({
 export function FullEventView({ event, currentPosition, onFlyerSelected }: FullEventViewProps) {
   const styles = useStyles();
   const { width } = useAppFrame();
+  // The flyer and the lines under it fill the first screen; the rest (the description's links take the
+  // longest to find) is drawn just after, so the page shows at once and nothing above moves.
+  const restShown = useDeferredValue(true, false);
   const translatedEvents = useAppSelector((state) => state.translate.events);
   const entry = Object.prototype.hasOwnProperty.call(translatedEvents, event.id)
     ? translatedEvents[event.id]
@@ -95,6 +106,7 @@ export function FullEventView({ event, currentPosition, onFlyerSelected }: FullE
       <TouchableOpacity
         accessibilityRole="button"
         activeOpacity={0.5}
+        delayPressIn={PRESS_DELAY_MS}
         onPress={() => {
           analytics.trackWithEvent('View on Map', event);
           openVenueMap(event.venue);
@@ -103,14 +115,18 @@ export function FullEventView({ event, currentPosition, onFlyerSelected }: FullE
       >
         <EventVenue venue={event.venue} currentPosition={currentPosition} />
       </TouchableOpacity>
-      <EventSource event={event} />
-      <EventAddedBy event={event} />
-      <EventOrganizers event={event} />
-      <View style={styles.actions}>
-        <EventShare event={event} />
-        <EventTranslate event={event} />
-      </View>
-      <EventDescription description={description} />
+      {restShown ? (
+        <>
+          <EventSource event={event} />
+          <EventAddedBy event={event} />
+          <EventOrganizers event={event} />
+          <View style={styles.actions}>
+            <EventShare event={event} />
+            <EventTranslate event={event} />
+          </View>
+          <EventDescription description={description} />
+        </>
+      ) : null}
     </ScrollView>
   );
 

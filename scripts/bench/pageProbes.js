@@ -5,7 +5,8 @@
 //   `__bench.watch` (checked every frame);
 // - React's commits, through the hook React offers its developer tools: the components each commit
 //   rendered, sorted into those inside the screen that changes (`__bench.regions()`: its elements, and
-//   the elements above them) and those outside it;
+//   the elements above them; of a region marked `data-bench-shallow` the element itself) and those
+//   outside it (also any inside an element marked `data-bench-drawn`);
 // - `__bench.doneAt`: the first frame after the tap (`__bench.tapAt`) at which `__bench.done()` holds,
 //   checked every frame from before the tap, so that the time it takes the test driver to start waiting
 //   does not count.
@@ -106,6 +107,8 @@
     const node = below ?? hostAbove(fiber);
     if (!node || !node.isConnected) return true;
     const element = node.nodeType === 1 ? node : node.parentElement;
+    // A page the pager drew before the swipe (marked by taps.mjs) is not what the swipe changes.
+    if (element.closest('[data-bench-drawn]')) return false;
     return regions.some(
       (region) =>
         (region.dataset.benchShallow ? region === element : region.contains(element)) ||

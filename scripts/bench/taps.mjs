@@ -9,7 +9,8 @@ const PAUSE_MS = 1000; // a user's look at a screen before the next tap
 const LATE_MS = 1000; // commits that follow the first frame still count to the tap
 
 // Where a tap's change shows: in a tab's stack, its header and top card; for a tab, its scene, the bar,
-// and the scene of the tab left, which goes out of sight (itself, not the screens in it).
+// and the scene of the tab left, which goes out of sight (itself, not the screens in it); for a swipe of
+// the event pager, the header and the pager's list, but no page it drew before.
 const inStack = (tab) => [
   { tab, part: 'header' },
   { tab, part: 'cards' },
@@ -35,6 +36,10 @@ function findRegions(spec) {
     if (region.part === 'header') return header ? [header] : [];
     const cards = header ? header.parentElement.lastElementChild : scene.firstElementChild;
     if (!cards) return [];
+    if (region.part === 'pager') {
+      const shown = [...cards.children].find(visible);
+      return shown ? [...shown.querySelectorAll('[data-testid="event-pager"]')] : [];
+    }
     // The cards beneath change too, when one goes under or comes back on top: the cards themselves,
     // not the screens in them.
     const covered = [...cards.children].filter((card) => !visible(card));
@@ -42,6 +47,22 @@ function findRegions(spec) {
     const top = [...cards.children].find(visible);
     return top ? [top, ...covered] : covered;
   });
+}
+
+/**
+ * In the page, at a tap's start: marks the pages the pager of the regions has drawn. A swipe changes the
+ * header and the list (its window moves: a page comes into it and is drawn, one far away goes); a page
+ * drawn before the swipe that draws again counts as outside (pageProbes.js).
+ */
+function markDrawnPages(spec) {
+  for (const marked of document.querySelectorAll('[data-bench-drawn]')) delete marked.dataset.benchDrawn;
+  for (const region of spec) {
+    if (region.part !== 'pager') continue;
+    const scene = document.querySelector(`[data-testid="tabScene-${region.tab}"]`);
+    for (const drawn of scene?.querySelectorAll('[data-testid="event-pager"] [data-testid="event-page"]') ??
+      [])
+      drawn.dataset.benchDrawn = '1';
+  }
 }
 
 async function timeTap(page, { name, regions, act, startEvent = 'pointerdown', done, doneArg }) {
@@ -52,8 +73,9 @@ async function timeTap(page, { name, regions, act, startEvent = 'pointerdown', d
       )?.textContent ?? null,
   );
   await page.evaluate(
-    ({ spec, finder, startEvent: start, source, arg }) => {
+    ({ spec, finder, marker, startEvent: start, source, arg }) => {
       const bench = window.__bench;
+      new Function(`return (${marker})`)()(spec);
       bench.inside = 0;
       bench.outside = [];
       bench.tapAt = null;
@@ -78,6 +100,7 @@ async function timeTap(page, { name, regions, act, startEvent = 'pointerdown', d
     {
       spec: regions,
       finder: findRegions.toString(),
+      marker: markDrawnPages.toString(),
       startEvent,
       source: done.toString(),
       arg: doneArg ?? before,
@@ -138,7 +161,10 @@ export async function measureTaps(browser, appUrl) {
     taps.push(
       await timeTap(page, {
         name: 'event pager swipe → header title',
-        regions: [{ tab: 'Events', part: 'header' }],
+        regions: [
+          { tab: 'Events', part: 'header' },
+          { tab: 'Events', part: 'pager' },
+        ],
         startEvent: 'touchend',
         act: () => swipeLeft(page),
         done: (before) => {
