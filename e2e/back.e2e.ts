@@ -16,8 +16,9 @@ async function openAfterAnotherPage(page: Page): Promise<void> {
 }
 
 const headerTitle = (page: Page) => page.getByTestId('header').getByRole('heading');
-const browserBack = (page: Page) => page.evaluate(() => window.history.back());
-const browserForward = (page: Page) => page.evaluate(() => window.history.forward());
+// Pressed after the evaluation has answered: a Back that leaves the page would otherwise take its answer along.
+const browserBack = (page: Page) => page.evaluate(() => void setTimeout(() => window.history.back()));
+const browserForward = (page: Page) => page.evaluate(() => void setTimeout(() => window.history.forward()));
 
 /** Where the history stands: the app's own entries mark their place. */
 const historyPlace = (page: Page) =>
@@ -161,3 +162,56 @@ for (const kind of ['android', 'ios'] as const) {
     });
   });
 }
+
+test.describe("the browser's Back pressed while the app is still drawing", () => {
+  // Without a position: the tab's first screen is the waiting view.
+  test('a Back the moment a linked event shows at start-up goes back to the list once', async ({ page }) => {
+    await usePlatformKind(page, 'android');
+    await skipLogin(page);
+    // The press comes as soon as the event's title is drawn, before the app has settled.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.body.innerText.includes('Bronx Breaks: Battle of the Boroughs')) return;
+        observer.disconnect();
+        window.history.back();
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+      );
+    });
+    await page.route(`${DEVSERVER}/favicon.ico`, (route) => route.fulfill({ status: 204 }));
+    await page.goto(BEFORE);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/events/101000000001/bronx-breaks');
+    await expect(page.getByTestId('waiting-for-location')).toBeVisible();
+    await expect(page.getByTestId('header-back')).toHaveCount(0);
+    await expect.poll(async () => (await historyPlace(page)).position).toBe(0);
+    expect(page.url()).not.toBe(BEFORE);
+    await browserBack(page);
+    await expect(page).toHaveURL(BEFORE);
+  });
+
+  test('two Backs in a row, the second before the first is drawn, go back two screens', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(NEAR_NEW_YORK);
+    await usePlatformKind(page, 'android');
+    await skipLogin(page);
+    await openAfterAnotherPage(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openFirstEvent(page);
+    await page.getByTestId('event-flyer').first().click();
+    await expect(headerTitle(page)).toHaveText('View Flyer');
+    await expect.poll(async () => (await historyPlace(page)).position).toBe(2);
+    await page.evaluate(() => {
+      window.history.back();
+      window.history.back();
+    });
+    await atTheList(page);
+    await expect.poll(async () => (await historyPlace(page)).position).toBe(0);
+    expect(page.url()).not.toBe(BEFORE);
+    await browserBack(page);
+    await expect(page).toHaveURL(BEFORE);
+  });
+});

@@ -55,14 +55,17 @@ export function BackButtonProvider({ children }: { children?: ReactNode }) {
   return <BackButtonContext.Provider value={register}>{children}</BackButtonContext.Provider>;
 }
 
-/** Registers `handler` for the back button while the calling component is mounted. */
+/**
+ * Registers `handler` for the back button while the calling component is mounted. In place as the screen
+ * is drawn, with the steps it tells (`useBackSteps`), so that no Back finds the steps without the handler.
+ */
 export function useBackButton(handler: BackPressHandler): void {
   const register = useContext(BackButtonContext);
   const latest = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => register(() => latest.current()), [register]);
+  useLayoutEffect(() => register(() => latest.current()), [register]);
 }
 
 /**

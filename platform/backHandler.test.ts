@@ -105,4 +105,65 @@ describe('backHandler (web)', () => {
     back.remove();
     steps.remove();
   });
+
+  const placeInHistory = () =>
+    (window.history.state as Record<string, { position: number } | undefined>)['tarvolo.back']?.position;
+
+  // Orderings that the browser and the app's drawing can produce under load: a press is honoured once,
+  // neither lost nor leaving the app past a screen still open.
+  it('runs a Back that comes after the steps but before their handler once the handler is there', async () => {
+    const web = backHandler.get();
+    const length = window.history.length;
+    let depth = 1;
+    const steps = web.holdBackSteps(depth);
+    await settled();
+    await browserMove(-1);
+    // Nothing to take it yet: the app's screen is still open, and no entry comes back to be pressed again.
+    expect(depth).toBe(1);
+    const handler = vi.fn(() => {
+      if (depth === 0) return false;
+      depth -= 1;
+      steps.set(depth);
+      return true;
+    });
+    const subscription = web.addEventListener('hardwareBackPress', handler);
+    await settled();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(depth).toBe(0);
+    expect(placeInHistory()).toBe(0);
+    expect(window.history.length).toBe(length);
+    subscription.remove();
+    steps.remove();
+  });
+
+  it('runs a second Back against the screen the first one left, when that is drawn after both came', async () => {
+    const web = backHandler.get();
+    // As a screen does: its handler reads the screens drawn, and its change is drawn (and told) later.
+    let drawn = 2;
+    let asked = 2;
+    const steps = web.holdBackSteps(drawn);
+    const draw = () => {
+      drawn = asked;
+      steps.set(drawn);
+    };
+    const handler = vi.fn(() => {
+      if (drawn === 0) return false;
+      asked = drawn - 1;
+      return true;
+    });
+    const subscription = web.addEventListener('hardwareBackPress', handler);
+    await settled();
+    await browserMove(-1);
+    await browserMove(-1);
+    expect(handler).toHaveBeenCalledTimes(1);
+    draw();
+    await Promise.resolve();
+    expect(handler).toHaveBeenCalledTimes(2);
+    draw();
+    await settled();
+    expect(drawn).toBe(0);
+    expect(placeInHistory()).toBe(0);
+    subscription.remove();
+    steps.remove();
+  });
 });
