@@ -1,7 +1,8 @@
 import { memo, useRef, type ComponentRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { NavigationAction, NavigationParams } from '../navigation/navigationActions';
 import type { ScreenProps } from '../navigation/navigationTypes';
+import { FitText } from '../ui/FitText';
 
 /** The requests the tab host makes to the `screens` slice; the same object for the life of the host. */
 export interface TabNavigation {
@@ -87,9 +88,9 @@ function AppTabBarView(props: TabBarProps) {
             style={styles.tab}
           >
             {renderIcon(key, focused, tint)}
-            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+            <FitText numberOfLines={1} style={[styles.label, { color: tint }]}>
               {label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}

@@ -13,7 +13,8 @@ import {
 import { colors } from './colors';
 import { GradientView } from './GradientView';
 import { scaledStyles } from './normalize';
-import { Text } from './Text';
+import { FitText } from './FitText';
+import { defaultFont } from './styles';
 
 export type ButtonColor = 'translucent' | 'purple' | 'purple-gradient' | 'yellow' | 'red' | 'green';
 export type ButtonSize = 'small' | 'large';
@@ -73,7 +74,7 @@ export function Button({
   const content = (
     <View style={[styles.content, isLoading && styles.hidden]}>
       {iconElement}
-      {caption !== '' ? <Text style={[styles.caption, textStyle]}>{caption}</Text> : null}
+      {caption !== '' ? <FitText style={[defaultFont, styles.caption, textStyle]}>{caption}</FitText> : null}
     </View>
   );
   const spinner = isLoading ? (
@@ -141,7 +142,7 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
       fontSize: semiNormalize(16),
       lineHeight: semiNormalize(19),
       color: 'white',
-      // A caption longer than the button's room (large text, a narrow frame) wraps instead of running out of it.
+      // A caption longer than the button's room (large text, a narrow frame) wraps between its words.
       flexShrink: 1,
       textAlign: 'center',
     },

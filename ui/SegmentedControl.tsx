@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { platformKind } from '../platform/kind';
 import { darkenColor, textColorOn } from './colors';
+import { FitText } from './FitText';
 
 export interface SegmentedControlProps {
   values?: readonly string[];
@@ -109,14 +110,14 @@ export function SegmentedControl({
           isSelected && { backgroundColor: tint },
         ]}
       >
-        <Text
+        <FitText
           style={[
             android ? styles.androidLabel : styles.iosLabel,
             { color: isSelected ? (android ? '#000000' : textColorOn(tint)) : tint },
           ]}
         >
           {value}
-        </Text>
+        </FitText>
       </Pressable>
     );
   });
