@@ -2,9 +2,11 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentLocale } from '../api/locale';
 import { alertQueue } from '../platform/alertHost';
+import { interactions } from '../platform/interactions';
+import { makeInteractionsDouble } from '../platform/interactions.double';
 import { intl } from '../ui/intl/intl';
 import { makeRootComponent } from './makeRootComponent';
 
@@ -32,6 +34,10 @@ async function alertHostOnAlert() {
   act(() => alertQueue.dismiss(alertQueue.current()!.id));
   return hosts;
 }
+
+// The alert host loads once the page is idle; here it stays busy, so the host comes with the first alert.
+beforeEach(() => interactions.install(makeInteractionsDouble()));
+afterEach(() => interactions.reset());
 
 describe('makeRootComponent', () => {
   it('turns warning overlays off, reads the locale once and wraps App in it, with the alert host', async () => {

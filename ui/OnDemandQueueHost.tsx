@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { interactions } from '../platform/interactions';
 
 /** A queue of things to show one at a time, as the alert and login dialog queues are. */
 export interface ShownQueue {
@@ -7,9 +8,10 @@ export interface ShownQueue {
 }
 
 /**
- * The view of a queue, loaded the first time the queue has something to show: most starts show none, and
- * the view's code (with the modal layer's) need not load with the app. A load that fails is tried again
- * when the queue's first entry changes.
+ * The view of a queue, loaded once the first screen is up and idle, or at once when the queue has
+ * something to show before: most starts show nothing from it at first, and the view's code (with the
+ * modal layer's) need not load with the app. A load that fails is tried again when the queue's first
+ * entry changes.
  */
 export function OnDemandQueueHost<Q extends ShownQueue>({
   queue,
@@ -22,16 +24,25 @@ export function OnDemandQueueHost<Q extends ShownQueue>({
   const [Host, setHost] = useState<ComponentType<{ queue: Q }> | null>(null);
   const waiting = shown !== null && shown !== undefined;
   useEffect(() => {
-    if (!waiting || Host) return;
+    if (Host) return;
     let live = true;
-    load().then(
-      (loaded) => {
-        if (live) setHost(() => loaded);
-      },
-      () => undefined,
-    );
+    const loadHost = () =>
+      load().then(
+        (loaded) => {
+          if (live) setHost(() => loaded);
+        },
+        () => undefined,
+      );
+    if (waiting) {
+      loadHost();
+      return () => {
+        live = false;
+      };
+    }
+    const idle = interactions.get().runAfterInteractions(loadHost);
     return () => {
       live = false;
+      idle.cancel();
     };
   }, [waiting, shown, Host, load]);
   return Host ? <Host queue={queue} /> : null;
