@@ -59,9 +59,12 @@ function markDrawnPages(spec) {
   for (const region of spec) {
     if (region.part !== 'pager') continue;
     const scene = document.querySelector(`[data-testid="tabScene-${region.tab}"]`);
-    for (const drawn of scene?.querySelectorAll('[data-testid="event-pager"] [data-testid="event-page"]') ??
-      [])
-      drawn.dataset.benchDrawn = '1';
+    // The scroll view's content holds a paging wrapper per item of the list, in it the list's cell, and
+    // in the cell the page (a spacer wrapper holds no cell).
+    for (const pager of scene?.querySelectorAll('[data-testid="event-pager"]') ?? [])
+      for (const wrapper of pager.firstElementChild?.children ?? [])
+        for (const cell of wrapper.children)
+          for (const drawn of cell.children) drawn.dataset.benchDrawn = '1';
   }
 }
 
