@@ -86,6 +86,21 @@ describe('getAddress', () => {
     expect(places.calls).toEqual([{ method: 'geocodePosition', position: { lat: 48.85, lng: 2.35 } }]);
   });
 
+  it('a start reuses a recent answer near the position, and geocodes without one', async () => {
+    const places = makeGeocoderDouble({ recalled: [{ locality: 'Paris', country: 'France' }] });
+    geocoder.install(places);
+    geolocation.install(makeGeolocationDouble({ position: makePosition(48.85, 2.35) }));
+    await expect(getAddress({ reuseRecent: true })).resolves.toBe('Paris, France');
+    expect(places.calls.map((call) => call.method)).toEqual(['recallPosition']);
+    places.recalled = null;
+    await expect(getAddress({ reuseRecent: true })).resolves.toBe('New York, NY, United States');
+    expect(places.calls.map((call) => call.method)).toEqual([
+      'recallPosition',
+      'recallPosition',
+      'geocodePosition',
+    ]);
+  });
+
   it('on iOS asks for the permission itself and again inside getPosition', async () => {
     setPlatformKind('ios');
     const double = makeGeolocationDouble();

@@ -45,18 +45,19 @@ export function format(result: GeocoderResult): string {
 
 /**
  * The device's address as a place text. On iOS without the location permission: the empty text.
- * Fails when the position or the geocoder fails, or the geocoder finds nothing.
+ * Fails when the position or the geocoder fails, or the geocoder finds nothing. `reuseRecent`: the answer
+ * of a lookup near the same position in the last minutes, when there is one, stands for a new lookup
+ * (a start at the same place need not wait for the geocoder's round trip).
  */
-export async function getAddress(): Promise<string> {
+export async function getAddress({ reuseRecent = false }: { reuseRecent?: boolean } = {}): Promise<string> {
   if (platformKind() === 'ios') {
     const status = await geolocation.get().requestPermission(LOCATION_PERMISSION);
     if (status !== 'authorized') return '';
   }
   const position = await getPosition();
-  const results = await geocoder.get().geocodePosition({
-    lat: position.coords.latitude,
-    lng: position.coords.longitude,
-  });
+  const at = { lat: position.coords.latitude, lng: position.coords.longitude };
+  const recalled = reuseRecent ? await geocoder.get().recallPosition(at) : null;
+  const results = recalled ?? (await geocoder.get().geocodePosition(at));
   if (results.length === 0) throw new Error('No address was found for the position');
   return format(results[0]);
 }

@@ -70,6 +70,32 @@ test.describe('start-up with the position granted', () => {
     await expect(page.getByTestId('eventRow').first()).toBeVisible();
   });
 
+  test('a start at the place of the last minutes searches without asking the geocoder; a moved one asks again', async ({
+    page,
+    context,
+  }) => {
+    const geocodes = async () =>
+      (await devserver.log()).filter((request) => request.path.endsWith('/maps/api/geocode/json')).length;
+    await skipLogin(page);
+    await page.goto('/');
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+    expect(await geocodes()).toBe(1);
+    const [first] = await searchRequests();
+
+    await page.reload();
+    await expect.poll(async () => (await searchRequests()).length).toBe(2);
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+    expect((await searchRequests())[1].query.location).toBe(first.query.location);
+    expect(await geocodes()).toBe(1);
+
+    // Well over a kilometre north: the old address no longer holds.
+    await context.setGeolocation({ latitude: NEW_YORK.latitude + 0.05, longitude: NEW_YORK.longitude });
+    await page.reload();
+    await expect.poll(async () => (await searchRequests()).length).toBe(3);
+    expect(await geocodes()).toBe(2);
+    await expect(page.getByTestId('eventRow').first()).toBeVisible();
+  });
+
   test('a keyword search across cities lists events under day headers in start order across zone offsets', async ({
     page,
   }) => {

@@ -1,6 +1,8 @@
 import { config } from '../config/config';
 import { deviceLocale } from './deviceLocale';
+import { makeGeocodeCache } from './geocoderCache';
 import { platformModule } from './module';
+import { storage, type KeyValueStorage } from './storage';
 import { withinTime } from './withinTime';
 
 /** One place a geocoder found; fields are absent when the geocoder does not know them. */
@@ -24,6 +26,11 @@ export interface Geocoder {
   /** The places web service's key, for when the device's own geocoder cannot answer. */
   fallbackToGoogle(key: string): void;
   geocodePosition(position: { lat: number; lng: number }): Promise<GeocoderResult[]>;
+  /**
+   * The answer a lookup of about this position gave in the last minutes, kept across starts; null when
+   * there is none (a moved device, an old or no answer): then only `geocodePosition` knows.
+   */
+  recallPosition(position: { lat: number; lng: number }): Promise<GeocoderResult[] | null>;
   geocodeAddress(address: string): Promise<GeocoderResult[]>;
 }
 
@@ -85,6 +92,9 @@ export interface WebGeocoderOptions {
   fetch: typeof fetch;
   /** How long the service may leave a request unanswered; 10 s when not given. */
   timeoutMs?: number;
+  /** Where the last reverse-geocoding answer is kept; the device's storage when not given. */
+  storage?: () => KeyValueStorage;
+  now?: () => number;
 }
 
 /** As long as the device is given for a position fix: an address that takes longer is given up. */
@@ -93,6 +103,10 @@ const GEOCODER_TIMEOUT_MS = 10_000;
 /** Reverse and forward geocoding through the places web service (a browser has no geocoder of its own). */
 export function makeWebGeocoder(options: WebGeocoderOptions): Geocoder {
   let key = '';
+  const lastAnswer = makeGeocodeCache<GeocoderResult>({
+    storage: options.storage ?? (() => storage.get()),
+    now: options.now ?? (() => Date.now()),
+  });
 
   async function ask(pairs: [string, string][]): Promise<GeocoderResult[]> {
     if (!key && !options.keyOptional) throw new Error('Geocoding is not available');
@@ -125,7 +139,13 @@ export function makeWebGeocoder(options: WebGeocoderOptions): Geocoder {
     fallbackToGoogle(nextKey) {
       key = nextKey;
     },
-    geocodePosition: ({ lat, lng }) => ask([['latlng', `${lat},${lng}`]]),
+    async geocodePosition(position) {
+      const language = options.language();
+      const results = await ask([['latlng', `${position.lat},${position.lng}`]]);
+      void lastAnswer.remember(position, language, results);
+      return results;
+    },
+    recallPosition: (position) => lastAnswer.recall(position, options.language()),
     geocodeAddress: (address) => ask([['address', address]]),
   };
 }

@@ -221,7 +221,7 @@ async function firstScreens(appUrl, bareUrl, reset) {
     runs.newUser.push(await measureFirstScreen(browser, appUrl, { content: '[data-testid="loginButton"]' }));
     await reset();
     runs.returning.push(
-      await measureFirstScreen(browser, appUrl, { skippedLogin: true, content: '[data-testid="eventRow"]' }),
+      await measureFirstScreen(browser, appUrl, { returning: true, content: '[data-testid="eventRow"]' }),
     );
   }
   const med = (list, key) => median(list.map((entry) => entry[key]));

@@ -51,7 +51,7 @@ async function startWithoutLink(ops: EventListOperations): Promise<void> {
   } catch {
     permitted = false;
   }
-  if (permitted) fetchLocationAndSearch(ops).catch(ignore);
+  if (permitted) fetchLocationAndSearch(ops, { reuseRecentAddress: true }).catch(ignore);
   else promptForLocation(ops);
 }
 
@@ -59,12 +59,18 @@ export function promptForLocation(ops: EventListOperations): void {
   ops.setWaitingForLocationPermission(true);
 }
 
-/** Searches at the device's address, or at the last searched location when there is none. */
-export async function fetchLocationAndSearch(ops: EventListOperations): Promise<void> {
+/**
+ * Searches at the device's address, or at the last searched location when there is none.
+ * `reuseRecentAddress`: a start may take the address a lookup near the same position gave minutes ago.
+ */
+export async function fetchLocationAndSearch(
+  ops: EventListOperations,
+  { reuseRecentAddress = false }: { reuseRecentAddress?: boolean } = {},
+): Promise<void> {
   if (ops.isWaitingForLocationPermission()) ops.setWaitingForLocationPermission(false);
   let address = '';
   try {
-    address = await getAddress();
+    address = await getAddress({ reuseRecent: reuseRecentAddress });
     authAndReloadProfile(ops, address).catch(ignore);
   } catch {
     address = '';

@@ -1,7 +1,10 @@
 // The first screen as a slow phone on a slow network gets it (4× CPU, Slow 4G, an empty cache), for the
 // bare page and the app served the same way: the largest contentful paint, the first contentful paint,
 // and when the first screen's own content shows — the onboarding's login button for a new user, the first
-// event row for a user who skipped login (with the time its search took on the wire).
+// event row for a returning user who skipped login (with the time its search took on the wire). The
+// returning user is a real one: a first visit goes through the onboarding without login and waits for the
+// event rows; then the browser's HTTP cache is emptied, so that every script comes over the slow network
+// again, while the page's storage stays as the app left it, and the second visit is the one measured.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { phonePage, seen } from './browser.mjs';
@@ -15,21 +18,28 @@ async function paints(page) {
   return page.evaluate(() => ({ lcp: window.__bench.lcp, fcp: window.__bench.fcp }));
 }
 
+/** A new user's first visit, unthrottled: on without login, until the event list shows its rows. */
+async function visitWithoutLogin(page, url) {
+  await page.goto(url);
+  await page.getByText("Don't want to login?").click({ timeout: 60_000 });
+  await page.getByText('Use without login').click({ timeout: 60_000 });
+  await page.locator('[data-testid="eventRow"]').first().waitFor({ timeout: 60_000 });
+}
+
 /**
  * One load of `url`; `content`: the selector whose showing ends it (none: the bare page); `network`: its
- * throttling (`null`: none, only the CPU).
+ * throttling (`null`: none, only the CPU); `returning`: the load is a second visit (see above).
  */
 export async function measureFirstScreen(
   browser,
   url,
-  { skippedLogin = false, content, network = SLOW_4G } = {},
+  { returning = false, content, network = SLOW_4G } = {},
 ) {
-  const { context, page, errors } = await phonePage(browser, {
-    skippedLogin,
-    watch: content ? [content] : [],
-  });
+  const { context, page, errors } = await phonePage(browser, { watch: content ? [content] : [] });
   try {
-    await throttle(page, { network });
+    if (returning) await visitWithoutLogin(page, url);
+    const client = await throttle(page, { network });
+    await client.send('Network.clearBrowserCache');
     await page.goto(url, { waitUntil: 'commit' });
     let contentMs = null;
     if (content) {
