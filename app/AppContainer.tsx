@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { connectivity } from '../platform/connectivity';
 import { recoverLogin } from '../login/loginActions';
+import { hasSkippedLogin } from '../login/loginStorage';
+import { facebookAuth } from '../platform/facebookAuth';
 import { linking, type LinkEvent } from '../platform/linking';
 import { statusBar } from '../platform/statusBar';
 import { updates, type SyncOptions } from '../platform/updates';
@@ -23,6 +25,20 @@ import { endEventList, startEventListOnce } from '../events/search/eventListStar
 // part of the first frame: it loads once the decision asks for the tabs (alongside the Events tab's first
 // search), or while the onboarding shows, once it is idle.
 const TabApp = lazyScreen(() => import('./TabApp').then((module) => module.TabApp));
+
+// A returning user (login skipped, or a login kept) goes straight to the tabs: their code starts loading
+// as the app's own code runs, read from the stored login state, rather than after the first drawing and
+// the start-up decision. What the decision then shows is its own; this only fetches earlier.
+async function goesStraightToTabs(): Promise<boolean> {
+  if (await hasSkippedLogin()) return true;
+  return (await facebookAuth.get().getCurrentAccessToken()) !== null;
+}
+goesStraightToTabs().then(
+  (tabs) => {
+    if (tabs) TabApp.load().catch(() => undefined); // drawn, the tabs try again
+  },
+  () => undefined,
+);
 
 /** A downloaded update is applied when the app comes back after at least five minutes away. */
 export const updateSyncOptions: SyncOptions = {
