@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { trackWithEvent } from '../api/analytics';
 import type { Event } from '../api/event';
 import { makeTabStack } from '../navigation/makeTabStack';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { prefetchWhenIdle } from '../navigation/prefetch';
 import type {
   NavigationOptionsContext,
@@ -13,13 +14,8 @@ import type {
 } from '../navigation/navigationTypes';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { useAppIntl } from '../ui/intl/useAppIntl';
-import { AddEventsView } from './addEvents/AddEventsView';
 import { EventListContainer } from './results/EventListContainer';
 import { messages } from './EventScreensNavigator.messages';
-import { EventView } from './eventView/EventView';
-import { prepareLinkedText } from './eventView/EventLinkedText';
-import { FeaturedEventView } from './results/FeaturedEventView';
-import { FlyerView } from './eventView/FlyerView';
 import { HeaderButton } from './HeaderButton';
 import { onAddEventClicked } from './addEvents/onAddEventClicked';
 import { performSearch } from './search/searchActions';
@@ -53,6 +49,19 @@ function values(screenProps: ScreenProps): EventScreenValues {
   return screenProps as EventScreenValues;
 }
 
+// The list's first drawing needs none of an event's own pages: their code (the link finder's with it)
+// loads once the list is up and idle, or at the latest when a page is first drawn.
+const EventView = lazyScreen(() => import('./eventView/EventView').then((module) => module.EventView));
+const FeaturedEventView = lazyScreen(() =>
+  import('./results/FeaturedEventView').then((module) => module.FeaturedEventView),
+);
+const FlyerView = lazyScreen(() => import('./eventView/FlyerView').then((module) => module.FlyerView));
+const AddEventsView = lazyScreen(() =>
+  import('./addEvents/AddEventsView').then((module) => module.AddEventsView),
+);
+const prepareLinkedText = () =>
+  import('./eventView/EventLinkedText').then((module) => module.prepareLinkedText());
+
 function paramEvent(props: { navigation: StackScreenProps['navigation'] }): Event {
   return props.navigation.state.params?.event as Event;
 }
@@ -65,7 +74,7 @@ function EventListScreen({ navigation }: StackScreenProps) {
   useEffect(() => {
     let prefetch: { cancel(): void } | undefined;
     const stopWaiting = whenEventListSettled(store, () => {
-      prefetch = prefetchWhenIdle(async () => prepareLinkedText());
+      prefetch = prefetchWhenIdle(EventView.load, FeaturedEventView.load, FlyerView.load, prepareLinkedText);
     });
     return () => {
       stopWaiting();
