@@ -1,8 +1,7 @@
-import { Component, type ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { Component, useCallback, type ReactNode } from 'react';
 import type { RealtimeSnapshot } from '../platform/realtimeDatabase';
 import type { FirebaseState } from '../state/reducers/firebase';
-import type { AppDispatch, RootState } from '../state/types';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
 import firebaseClient from './firebaseClient';
 import { setFirebaseState } from './firebaseActions';
 
@@ -59,11 +58,15 @@ export class TrackFirebaseView extends Component<TrackFirebaseProps & TrackFireb
   }
 }
 
-export const TrackFirebase = connect(
-  (state: RootState) => ({ firebaseData: state.firebase }),
-  (dispatch: AppDispatch) => ({
-    setFirebaseState: (key: string, value: unknown) => {
+/** The tracker, given the `firebase` slice and the way to write to it. */
+export function TrackFirebase(props: TrackFirebaseProps) {
+  const firebaseData = useAppSelector((state) => state.firebase);
+  const dispatch = useAppDispatch();
+  const write = useCallback(
+    (key: string, value: unknown) => {
       dispatch(setFirebaseState(key, value));
     },
-  }),
-)(TrackFirebaseView);
+    [dispatch],
+  );
+  return <TrackFirebaseView {...props} firebaseData={firebaseData} setFirebaseState={write} />;
+}

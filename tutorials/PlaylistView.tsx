@@ -1,5 +1,14 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { Component, createRef, memo, startTransition, useMemo, type ReactNode, type Ref } from 'react';
+import {
+  Component,
+  createRef,
+  memo,
+  startTransition,
+  useCallback,
+  useMemo,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,13 +19,12 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import { connect } from 'react-redux';
 import { track } from '../api/analytics';
 import { config } from '../config/config';
 import { platformKind } from '../platform/kind';
 import { videoPlayer, type VideoPlayerControls } from '../platform/videoPlayer';
-import { useAppStore } from '../state/hooks';
-import type { AppDispatch, AppStore, RootState } from '../state/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
+import type { AppStore } from '../state/types';
 import { colors } from '../ui/colors';
 import type { AppIntl } from '../ui/intl/AppIntl';
 import { injectIntl } from '../ui/intl/injectIntl';
@@ -489,13 +497,15 @@ function PlaylistViewOfStore(props: Omit<PlaylistViewProps, keyof FrameProps | '
   return <PlaylistViewInFrame {...props} mainScreenKey={mainScreenKey} />;
 }
 
-function mapState(state: RootState) {
-  return { tutorialVideoIndex: state.tutorials.videoIndex };
-}
-
-function mapDispatch(dispatch: AppDispatch) {
-  return { setTutorialVideoIndex: (index: number) => void dispatch(setTutorialVideoIndex(index)) };
-}
+/** The player, given the store's video index and the localisation object. */
+const PlaylistViewOfIntl = injectIntl(PlaylistViewOfStore);
 
 /** The player, connected to the store and given the localisation object. */
-export const ConnectedPlaylistView = connect(mapState, mapDispatch)(injectIntl(PlaylistViewOfStore));
+export function ConnectedPlaylistView(props: OwnProps) {
+  const tutorialVideoIndex = useAppSelector((state) => state.tutorials.videoIndex);
+  const dispatch = useAppDispatch();
+  const setIndex = useCallback((index: number) => void dispatch(setTutorialVideoIndex(index)), [dispatch]);
+  return (
+    <PlaylistViewOfIntl {...props} tutorialVideoIndex={tutorialVideoIndex} setTutorialVideoIndex={setIndex} />
+  );
+}
