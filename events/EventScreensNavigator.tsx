@@ -62,6 +62,17 @@ const AddEventsView = lazyScreen(() =>
 const prepareLinkedText = () =>
   import('./eventView/EventLinkedText').then((module) => module.prepareLinkedText());
 
+/** Opens an event's screen, asking for its code first where the idle prefetch has not brought it yet. */
+function openScreen(
+  navigation: StackScreenProps['navigation'],
+  screen: { load(): Promise<unknown> },
+  routeName: string,
+  event: Event,
+): void {
+  screen.load().catch(() => undefined); // drawn, the screen tries again
+  navigation.navigate(routeName, { event });
+}
+
 function paramEvent(props: { navigation: StackScreenProps['navigation'] }): Event {
   return props.navigation.state.params?.event as Event;
 }
@@ -85,14 +96,14 @@ function EventListScreen({ navigation }: StackScreenProps) {
   const onEventSelected = useCallback(
     (event: Event) => {
       trackWithEvent('View Event', event);
-      navigation.navigate('EventView', { event });
+      openScreen(navigation, EventView, 'EventView', event);
     },
     [navigation],
   );
   const onFeaturedEventSelected = useCallback(
     (event: Event) => {
       trackWithEvent('View Featured Event', event);
-      navigation.navigate('FeaturedEventView', { event });
+      openScreen(navigation, FeaturedEventView, 'FeaturedEventView', event);
     },
     [navigation],
   );
@@ -157,7 +168,7 @@ function FeaturedEventScreen({ navigation }: StackScreenProps) {
       event={paramEvent({ navigation })}
       onFlyerSelected={(event) => {
         trackWithEvent('View Flyer', event);
-        navigation.navigate('FlyerView', { event });
+        openScreen(navigation, FlyerView, 'FlyerView', event);
       }}
     />
   );
@@ -168,7 +179,7 @@ function EventScreen({ navigation }: StackScreenProps) {
   const onFlyerSelected = useCallback(
     (event: Event) => {
       trackWithEvent('View Flyer', event);
-      navigation.navigate('FlyerView', { event });
+      openScreen(navigation, FlyerView, 'FlyerView', event);
     },
     [navigation],
   );
