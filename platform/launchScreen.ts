@@ -9,12 +9,13 @@ export interface LaunchScreen {
   hide(): void;
 }
 
-// Removed two frames on, once the screen beneath has been painted, so nothing flashes in between.
+// Removed at the next frame: the screen beneath is in the page by then and is painted in that same frame,
+// so no frame shows neither, and the first screen's content does not wait a frame more behind it.
 const webLaunchScreen: LaunchScreen = {
   hide() {
     const element = document.getElementById(LAUNCH_SCREEN_ELEMENT_ID);
     if (!element) return;
-    requestAnimationFrame(() => requestAnimationFrame(() => element.remove()));
+    requestAnimationFrame(() => element.remove());
   },
 };
 
