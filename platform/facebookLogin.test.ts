@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { facebookAuth } from './facebookAuth';
 import { makeAccessToken, makeFacebookAuthDouble, type FacebookAuthDouble } from './facebookAuth.double';
-import {
-  LOGIN_REQUEST_TIMEOUT_MS,
-  makeLoginDialogQueue,
-  makeWebFacebookLogin,
-  type LoginDialogQueue,
-} from './facebookLogin';
+import { makeLoginDialogQueue, type LoginDialogQueue } from './facebookLogin';
+import { LOGIN_REQUEST_TIMEOUT_MS, makeWebFacebookLogin } from './webFacebookLogin';
 
 const BASE = 'http://127.0.0.1:8090/oauth';
 const record = (fields = {}) => ({
