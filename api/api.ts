@@ -1,15 +1,8 @@
 import { config } from '../config/config';
 import { facebookAuth, type AccessToken } from '../platform/facebookAuth';
 import { platformKind } from '../platform/kind';
-import {
-  isJsonRecord,
-  makeSearchResponse,
-  readableEvent,
-  type AddEventItem,
-  type Event,
-  type SearchPeople,
-  type SearchResponse,
-} from './event';
+import type { AddEventItem, Event, SearchPeople, SearchResponse } from './event';
+import { isJsonRecord } from './jsonFields';
 import { deviceLanguage } from './locale';
 import { ApiFailure, ServiceRefusal } from './failure';
 import { retryWithBackoff, timeout, type AbortableStart } from './timeouts';
@@ -216,12 +209,28 @@ export async function feed(url: string): Promise<ApiReply> {
   return timeout(10000, deferredRequest('feed', { url }, { url }));
 }
 
+/**
+ * The event records' code, which the first screen does not need: a request that answers with events starts
+ * loading it as it is sent, so that it is in by the time the reply is. A load that fails counts as no
+ * connection, like the request's own.
+ */
+function loadEventRecords(): Promise<typeof import('./event')> {
+  const records = import('./event').catch(() => {
+    throw new ApiFailure('noConnection', 'No connection to the service for the event records');
+  });
+  // Should the request fail first, nobody waits for the load.
+  records.catch(() => undefined);
+  return records;
+}
+
 export async function search(
   location: string,
   keywords: string,
   time_period?: string,
 ): Promise<SearchResponse> {
+  const records = loadEventRecords();
   const reply = await timeout(10000, deferredRequest('search', { location, keywords, time_period }));
+  const { makeSearchResponse } = await records;
   try {
     return makeSearchResponse(reply);
   } catch (error) {
@@ -242,7 +251,9 @@ export async function people(location: string): Promise<PeopleReply> {
 
 export async function event(id: string): Promise<Event> {
   const path = eventPath(id);
+  const records = loadEventRecords();
   const reply = await timeout(5000, deferredRequest(path, {}));
+  const { readableEvent } = await records;
   const record = readableEvent(reply);
   if (!record) throw new ApiFailure('unreadable', 'The event reply is not a readable event');
   return record;
