@@ -1,8 +1,9 @@
 import { facebookAuth, parseAccessToken, type AccessToken } from './facebookAuth';
-import type { FacebookLogin, LoginDialogQueue, LoginDialogUser } from './facebookLogin';
+import type { FacebookLogin } from './facebookLoginTypes';
+import type { LoginDialogQueue, LoginDialogUser } from './loginDialogQueue';
 import { StorageWriteError } from './storage';
 
-// The web implementation of the login: the dialog queue of `facebookLogin`, and the login back end (the
+// The web implementation of the login: the dialog queue, and the login back end (the
 // devserver's stand-in) over HTTP.
 
 export interface WebFacebookLoginOptions {
