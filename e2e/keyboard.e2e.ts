@@ -149,6 +149,8 @@ test.describe('tabs, pages and the featured carousel from the keyboard', () => {
     await page.getByTestId('eventRow').first().click();
     const title = page.getByTestId('header').getByRole('heading').last();
     const first = await title.textContent();
+    // The new screen hands the focus to its title once it is drawn; the pager takes it after that.
+    await expect(title).toBeFocused();
     await page.getByTestId('event-pager').focus();
     await page.keyboard.press('ArrowRight');
     await expect(title).not.toHaveText(first!);

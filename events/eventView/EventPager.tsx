@@ -118,6 +118,9 @@ const ResultPages = memo(
     // The page the list rests on, null while it is between two pages: coming to another page boundary is
     // coming to rest there (the browser tells of no end of a swipe's momentum everywhere).
     const restingAt = useRef<number | null>(startIndex);
+    // The page the arrow keys last sent the list to, until it rests there: a key pressed before the
+    // browser has started the previous slide can have its scroll dropped, so the rest is checked.
+    const keyTarget = useRef<number | null>(null);
     const laidOutWidth = useRef<number | null>(null);
     const cameTo = (offset: number, measuredWidth: number) => {
       // The list's width as last laid out, not measured again in the middle of a scroll.
@@ -128,6 +131,11 @@ const ResultPages = memo(
       }
       const index = settledPageIndex(offset, visibleWidth, results.length);
       if (index === null || index === restingAt.current) return;
+      if (keyTarget.current !== null && index !== keyTarget.current) {
+        list.current?.scrollToIndex({ index: keyTarget.current, animated: false });
+        return;
+      }
+      keyTarget.current = null;
       restingAt.current = index;
       report(index);
     };
@@ -152,6 +160,7 @@ const ResultPages = memo(
           pending.current = found[0];
           // On its way to another page, it rests nowhere (the arrow keys count from the page it goes to).
           if (found[0] !== restingAt.current) restingAt.current = null;
+          if (keyTarget.current !== null && found[0] !== keyTarget.current) return;
           if (!held.current) latest.current.report(found[0]);
         },
         onEnd: (offsetX) => latest.current.cameTo(offsetX, 0),
@@ -160,6 +169,7 @@ const ResultPages = memo(
 
     const onTouchStart = () => {
       held.current = true;
+      keyTarget.current = null;
       pending.current = null;
       userMoved.current = true;
     };
@@ -169,17 +179,22 @@ const ResultPages = memo(
     };
     const markUserMoved = () => {
       userMoved.current = true;
+      keyTarget.current = null;
     };
 
     // The arrow keys page as a swipe does, without the slide where the device asks for less motion.
     const reducedMotion = useReducedMotion();
     const onKeyDown = (key: string): boolean => {
       const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
-      const from = restingAt.current ?? lastReported.current;
+      const from = keyTarget.current ?? restingAt.current ?? lastReported.current;
       if (step === 0 || from === null) return false;
       const index = from + step;
       if (index < 0 || index >= results.length) return true;
       userMoved.current = true;
+      keyTarget.current = index;
+      restingAt.current = null;
+      // The header follows the key at once, as it follows a lifted finger.
+      report(index);
       list.current?.scrollToIndex({ index, animated: !reducedMotion });
       return true;
     };
