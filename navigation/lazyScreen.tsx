@@ -1,4 +1,5 @@
 import { createElement, useEffect, useReducer, type ComponentProps, type ComponentType } from 'react';
+import { loadOnce } from './loadOnce';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen of any props; ComponentProps reads them
 type AnyComponent = ComponentType<any>;
@@ -16,26 +17,15 @@ export type LazyScreen<C extends AnyComponent> = ComponentType<ComponentProps<C>
  * time the screen is drawn, and every few seconds while it stays drawn.
  */
 export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>): LazyScreen<C> {
-  let loaded: C | undefined;
-  let loading: Promise<C> | undefined;
-  const loadOnce = (): Promise<C> => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
 
   function Lazy(props: ComponentProps<C>) {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     useEffect(() => {
-      if (loaded) return;
+      if (code.loaded()) return;
       let mounted = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
-      loadOnce().then(
+      code.load().then(
         () => mounted && redraw(),
         // Offline for a moment, say: while it is drawn the screen tries again, so it is never left blank.
         () => {
@@ -47,7 +37,8 @@ export function lazyScreen<C extends AnyComponent>(load: () => Promise<C>): Lazy
         clearTimeout(retry);
       };
     });
+    const loaded = code.loaded();
     return loaded ? createElement(loaded, props) : null;
   }
-  return Object.assign(Lazy, { load: loadOnce });
+  return Object.assign(Lazy, { load: code.load });
 }

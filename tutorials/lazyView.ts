@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { loadOnce } from '../navigation/loadOnce';
 
 /** A view whose code loads on demand, and the way to load that code (`load`). */
 export type LazyView<P extends object> = ComponentType<P> & { load(): Promise<ComponentType<P>> };
@@ -11,22 +12,11 @@ export type LazyView<P extends object> = ComponentType<P> & { load(): Promise<Co
  * A failed load goes to the nearest error boundary, and the next drawing tries again.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
   // Until the code is there: React's lazy, which draws again when it comes; a new one after a failure.
   const whileLoading = () =>
     lazy(() =>
-      loadOnce().then(
+      code.load().then(
         (view) => ({ default: view }),
         (error: unknown) => {
           pending = whileLoading();
@@ -37,8 +27,8 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   let pending = whileLoading();
   function Lazy(props: P) {
     // One kind of element for a drawing's life, so that the view is not made anew once its code comes.
-    const [view] = useState<ComponentType<P>>(() => loaded ?? pending);
+    const [view] = useState<ComponentType<P>>(() => code.loaded() ?? pending);
     return createElement(view, props);
   }
-  return Object.assign(Lazy, { load: loadOnce });
+  return Object.assign(Lazy, { load: code.load });
 }
