@@ -44,13 +44,34 @@ export async function phonePage(browser, { skippedLogin = false, watch = [] } = 
   return { context, page, errors };
 }
 
-/** Waits for the page's probe to have seen `selector` on top; gives the time it first was, from navigation. */
+/**
+ * Waits for the page's probe to have seen `selector` on top; gives the time it first was, from navigation.
+ * Asked through the DevTools protocol with one small expression: Playwright's own page helpers would have
+ * their script compiled and run in the page while it starts, on the main thread that is being measured.
+ */
 export async function seen(page, selector, timeout = 60_000) {
-  await page.evaluate((watched) => {
-    if (!window.__bench.watch.includes(watched)) window.__bench.watch.push(watched);
-  }, selector);
-  const handle = await page.waitForFunction((watched) => window.__bench.seen[watched], selector, {
-    timeout,
-  });
-  return handle.jsonValue();
+  const client = await page.context().newCDPSession(page);
+  const expression = `new Promise((found, fail) => {
+    const selector = ${JSON.stringify(selector)};
+    const bench = window.__bench;
+    if (!bench.watch.includes(selector)) bench.watch.push(selector);
+    const given = setTimeout(() => fail(new Error('not seen within ${timeout} ms: ' + selector)), ${timeout});
+    const check = () => {
+      if (bench.seen[selector] === undefined) return requestAnimationFrame(check);
+      clearTimeout(given);
+      found(bench.seen[selector]);
+    };
+    check();
+  })`;
+  try {
+    const { result, exceptionDetails } = await client.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  } finally {
+    await client.detach().catch(() => undefined);
+  }
 }
