@@ -77,3 +77,47 @@ for (const locale of ['en-US', 'fr-FR', 'ja-JP', 'zh-TW']) {
     });
   });
 }
+
+test.describe('at 200% page zoom on a phone, in fr-FR', () => {
+  test.use({ ...zoomed, locale: 'fr-FR' });
+
+  test('a tab label wider than its tab shows smaller and whole, from the first frame it is painted in', async ({
+    page,
+  }) => {
+    // The tab labels shown wider than their tab: looked at after a frame's paint, when nothing has
+    // changed the page since that frame was drawn.
+    await page.addInitScript(() => {
+      const shownCut: string[] = [];
+      Object.assign(window, { shownCut });
+      let changed = false;
+      new MutationObserver(() => {
+        changed = true;
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const look = () => {
+        if (changed) return;
+        for (const tab of document.querySelectorAll('[role="tab"]')) {
+          const label = [...tab.querySelectorAll<HTMLElement>('[dir="auto"]')].at(-1);
+          if (label && label.clientWidth > 0 && label.scrollWidth > label.clientWidth + 1)
+            shownCut.push(label.textContent ?? '');
+        }
+      };
+      const eachFrame = () => {
+        changed = false;
+        setTimeout(look);
+        requestAnimationFrame(eachFrame);
+      };
+      requestAnimationFrame(eachFrame);
+    });
+    await skipLogin(page);
+    await page.goto('/');
+    const events = page.getByRole('tab', { name: 'Événements' });
+    await expect(events).toBeVisible();
+    const label = events.locator('[dir="auto"]').last();
+    await expect
+      .poll(() => label.evaluate((text) => Number.parseFloat(getComputedStyle(text).fontSize)))
+      .toBeLessThan(11);
+    await expect.poll(() => label.evaluate((text) => text.scrollWidth <= text.clientWidth + 1)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/zoom-fr-FR-tabs.png` });
+    expect(await page.evaluate(() => (window as unknown as { shownCut: string[] }).shownCut)).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { textFit } from '../platform/textFit';
 import { makeTextFitDouble } from '../platform/textFit.double';
@@ -11,13 +11,15 @@ describe('FitText', () => {
     { fitsAt: 20, size: 16, cut: false },
     { fitsAt: 13, size: 12.96, cut: false },
     { fitsAt: 4, size: 11.664, cut: true },
-  ])('a label that fits at $fitsAt px is drawn at $size px, cut: $cut', ({ fitsAt, size, cut }) => {
+  ])('a label that fits at $fitsAt px is drawn at $size px, cut: $cut', async ({ fitsAt, size, cut }) => {
     textFit.install(makeTextFitDouble(() => fitsAt));
     render(<FitText style={{ fontSize: 16, lineHeight: 20 }}>Benachrichtigungseinstellungen</FitText>);
     const label = screen.getByText('Benachrichtigungseinstellungen');
-    const style = window.getComputedStyle(label);
-    expect(Number.parseFloat(style.fontSize)).toBeCloseTo(size, 2);
-    expect(style.textOverflow === 'ellipsis').toBe(cut);
-    expect(style.overflowWrap).toBe('normal');
+    await waitFor(() => {
+      const style = window.getComputedStyle(label);
+      expect(Number.parseFloat(style.fontSize)).toBeCloseTo(size, 2);
+      expect(style.textOverflow === 'ellipsis').toBe(cut);
+      expect(style.overflowWrap).toBe('normal');
+    });
   });
 });

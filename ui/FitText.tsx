@@ -45,11 +45,23 @@ export function FitText({ style, minScale = 0.7, children, ...props }: FitTextPr
   const scale = fit.key === key ? fit.scale : 1;
   const cut = fit.key === key && fit.cut;
 
+  // Measured once the page's own layout has placed the label, so that measuring it forces no layout in the
+  // middle of drawing a screen; a smaller size is drawn at once, before that layout is painted, so the
+  // label never shows too wide for its box.
   useLayoutEffect(() => {
-    if (cut || !textFit.get().overflows(ref.current)) return;
-    const smaller = scale * SHRINK_STEP;
-    setFit(smaller >= minScale ? { key, scale: smaller, cut: false } : { key, scale, cut: true });
-  }, [key, scale, cut, minScale]);
+    const measure = textFit.get();
+    const view = ref.current;
+    return measure.whenLaidOut(view, () => {
+      let now = { key, scale: 1, cut: false };
+      while (!now.cut && measure.overflows(view)) {
+        const smaller = now.scale * SHRINK_STEP;
+        now =
+          smaller >= minScale ? { key, scale: smaller, cut: false } : { key, scale: now.scale, cut: true };
+        const next = now;
+        measure.drawNow(() => setFit(next));
+      }
+    });
+  }, [key, minScale]);
 
   return (
     <RNText ref={ref} {...props} style={[style, wholeWords, scaled(flat, scale), cut && cutWithEllipsis]}>
