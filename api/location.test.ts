@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { geocoder } from '../platform/geocoder';
-import { makeGeocoderDouble } from '../platform/geocoder.double';
-import { geolocation, PositionError } from '../platform/geolocation';
-import { makeGeolocationDouble, makePosition } from '../platform/geolocation.double';
-import { setPlatformKind } from '../platform/kind';
-import { format, getAddress, getPosition, hasLocationPermission } from './location';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { geocoder, type GeocoderResult } from '../platform/geocoder';
+import { ANSWER_MAXIMUM_AGE_MS } from '../platform/geocoderCache';
+import { makeGeocoderDouble, type GeocoderDouble } from '../platform/geocoder.double';
+import { geolocation, PositionError, type PermissionStatus } from '../platform/geolocation';
+import { makeGeolocationDouble, makePosition, type GeolocationDouble } from '../platform/geolocation.double';
+import { setPlatformKind, type PlatformKind } from '../platform/kind';
+import { deferred } from '../test-kit/deferred';
+import { format, getAddress, getPosition, hasLocationPermission, prefetchAddress } from './location';
 
 afterEach(() => {
   setPlatformKind('android');
+  vi.useRealTimers();
 });
 
 describe('format', () => {
@@ -142,5 +145,183 @@ describe('getAddress', () => {
     geolocation.install(position);
     geocoder.install(places);
     await expect(getAddress()).rejects.toThrow(text);
+  });
+});
+
+describe('an address looked up ahead of the start', () => {
+  let position: GeolocationDouble;
+  let places: GeocoderDouble;
+
+  function install(kind: PlatformKind = 'android', permission: PermissionStatus = 'authorized') {
+    setPlatformKind(kind);
+    position = makeGeolocationDouble({ permission, position: makePosition(48.85, 2.35) });
+    places = makeGeocoderDouble({ results: [{ locality: 'Paris', country: 'France' }] });
+    geolocation.install(position);
+    geocoder.install(places);
+  }
+
+  /** Every settled promise's continuations have run. */
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+  const methods = () => position.calls.map((call) => call.method);
+  const fixes = () => position.calls.filter((call) => call.method === 'getCurrentPosition').length;
+  const geocodes = () => places.calls.filter((call) => call.method === 'geocodePosition').length;
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the start takes it over while it runs and once it is done: one fix, one geocoding, no question',
+    async (kind) => {
+      install(kind);
+      const answer = deferred<GeocoderResult[]>();
+      places.geocodePosition = (at) => {
+        places.calls.push({ method: 'geocodePosition', position: at });
+        return answer.promise;
+      };
+      prefetchAddress(Promise.resolve(true));
+      await vi.waitFor(() => expect(geocodes()).toBe(1));
+      const running = getAddress({ reuseRecent: true });
+      answer.resolve([{ locality: 'Paris', country: 'France' }]);
+      await expect(running).resolves.toBe('Paris, France');
+
+      prefetchAddress(Promise.resolve(true));
+      await settled();
+      expect(geocodes()).toBe(2);
+      await expect(getAddress({ reuseRecent: true })).resolves.toBe('Paris, France');
+
+      expect(methods()).toEqual([
+        'checkPermission',
+        'getCurrentPosition',
+        'checkPermission',
+        'getCurrentPosition',
+      ]);
+      expect(position.calls[1]).toMatchObject({ options: { enableHighAccuracy: kind === 'ios' } });
+      expect(geocodes()).toBe(2);
+      // Taken once: the next start looks up anew.
+      await getAddress({ reuseRecent: true });
+      expect(fixes()).toBe(3);
+    },
+  );
+
+  it('an early lookup near a remembered answer takes that answer, as the start would', async () => {
+    install();
+    places.recalled = [{ locality: 'Lyon', country: 'France' }];
+    prefetchAddress(Promise.resolve(true));
+    await expect(getAddress({ reuseRecent: true })).resolves.toBe('Lyon, France');
+    expect(places.calls.map((call) => call.method)).toEqual(['recallPosition']);
+  });
+
+  it.each([
+    ['as old as a remembered answer may be', ANSWER_MAXIMUM_AGE_MS, 1],
+    ['older than that', ANSWER_MAXIMUM_AGE_MS + 1, 2],
+  ])('one begun %s before the start: %i fix(es) in all', async (_, age, expectedFixes) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    install();
+    prefetchAddress(Promise.resolve(true));
+    await settled();
+    vi.setSystemTime(Date.now() + age);
+    places.results = [{ locality: 'Marseille', country: 'France' }];
+    await expect(getAddress({ reuseRecent: true })).resolves.toBe(
+      expectedFixes === 1 ? 'Paris, France' : 'Marseille, France',
+    );
+    expect(fixes()).toBe(expectedFixes);
+  });
+
+  /** Makes the first fix or the first geocoding fail once `gate` is open; later ones answer. */
+  const firstFails: [string, (gate: Promise<void>) => void, string][] = [
+    [
+      'fix',
+      (gate) => {
+        const fix = position.getCurrentPosition;
+        position.getCurrentPosition = async (options) => {
+          position.getCurrentPosition = fix;
+          position.calls.push({ method: 'getCurrentPosition', options });
+          await gate;
+          throw new PositionError(3, 'Location request timed out');
+        };
+      },
+      'Location request timed out',
+    ],
+    [
+      'geocoding',
+      (gate) => {
+        const geocode = places.geocodePosition;
+        places.geocodePosition = async (at) => {
+          places.geocodePosition = geocode;
+          places.calls.push({ method: 'geocodePosition', position: at });
+          await gate;
+          throw new Error('offline');
+        };
+      },
+      'offline',
+    ],
+  ];
+  describe.each(firstFails)('when its %s fails', (_, failFirst, failure) => {
+    it('before the start takes it, it is dropped: the start looks up as without it (on iOS asking for the held permission)', async () => {
+      install('ios');
+      const gate = deferred<void>();
+      gate.resolve();
+      failFirst(gate.promise);
+      prefetchAddress(Promise.resolve(true));
+      await settled();
+      await expect(getAddress({ reuseRecent: true })).resolves.toBe('Paris, France');
+      expect(methods()).toEqual([
+        'checkPermission',
+        'getCurrentPosition',
+        'requestPermission',
+        'requestPermission',
+        'getCurrentPosition',
+      ]);
+    });
+
+    it('while the start waits for it, the start fails as its own lookup would, without a second wait', async () => {
+      install('ios');
+      const gate = deferred<void>();
+      failFirst(gate.promise);
+      prefetchAddress(Promise.resolve(true));
+      const address = getAddress({ reuseRecent: true });
+      gate.resolve();
+      await expect(address).rejects.toThrow(failure);
+      expect(methods()).toEqual(['checkPermission', 'getCurrentPosition']);
+      // Taken, it is gone: the next start looks up itself.
+      await expect(getAddress({ reuseRecent: true })).resolves.toBe('Paris, France');
+      expect(fixes()).toBe(2);
+    });
+  });
+
+  it.each([
+    ['ios', 'undetermined'],
+    ['ios', 'denied'],
+    ['ios', 'restricted'],
+    ['android', 'undetermined'],
+    ['android', 'denied'],
+  ] as const)('on %s with the permission %s it never asks and never fixes', async (kind, permission) => {
+    install(kind, permission);
+    prefetchAddress(Promise.resolve(true));
+    await settled();
+    expect(methods()).toEqual(['checkPermission']);
+    expect(places.calls).toEqual([]);
+    // The start then goes its own way, as without an early lookup.
+    await getAddress({ reuseRecent: true }).catch(() => undefined);
+    expect(methods().slice(1)).toEqual(kind === 'ios' ? ['requestPermission'] : ['getCurrentPosition']);
+  });
+
+  it('a start that will not want the address (a start link, no tabs) makes no fix', async () => {
+    install();
+    const wanted = deferred<boolean>();
+    prefetchAddress(wanted.promise);
+    wanted.resolve(false);
+    await settled();
+    expect(methods()).toEqual(['checkPermission']);
+    await expect(getAddress({ reuseRecent: true })).resolves.toBe('Paris, France');
+    expect(fixes()).toBe(1);
+  });
+
+  it('"Current Location" looks up anew and leaves the early lookup to the start', async () => {
+    install();
+    prefetchAddress(Promise.resolve(true));
+    await settled();
+    places.results = [{ locality: 'Nice', country: 'France' }];
+    await expect(getAddress()).resolves.toBe('Nice, France');
+    expect([fixes(), geocodes()]).toEqual([2, 2]);
+    await expect(getAddress({ reuseRecent: true })).resolves.toBe('Paris, France');
+    expect([fixes(), geocodes()]).toEqual([2, 2]);
   });
 });

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { appState, type AppStateStatus } from '../platform/appState';
 import { connectivity } from '../platform/connectivity';
 import { recoverLogin } from '../login/loginActions';
-import { hasSkippedLogin } from '../login/loginStorage';
-import { facebookAuth } from '../platform/facebookAuth';
 import { linking, type LinkEvent } from '../platform/linking';
 import { statusBar } from '../platform/statusBar';
 import { updates, type SyncOptions } from '../platform/updates';
@@ -17,6 +15,7 @@ import { useAppIntl } from '../ui/intl/useAppIntl';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { setup as setupNotifications } from './notificationsSetup';
 import { startInBackground } from './startInBackground';
+import { prefetchForStart } from './startPrefetch';
 import { useAppSelector, useAppDispatch, useAppStore } from '../state/hooks';
 import { prefetchWhenIdle } from '../navigation/prefetch';
 import { endEventList, startEventListOnce } from '../events/search/eventListStart';
@@ -26,19 +25,8 @@ import { endEventList, startEventListOnce } from '../events/search/eventListStar
 // search), or while the onboarding shows, once it is idle.
 const TabApp = lazyScreen(() => import('./TabApp').then((module) => module.TabApp));
 
-// A returning user (login skipped, or a login kept) goes straight to the tabs: their code starts loading
-// as the app's own code runs, read from the stored login state, rather than after the first drawing and
-// the start-up decision. What the decision then shows is its own; this only fetches earlier.
-async function goesStraightToTabs(): Promise<boolean> {
-  if (await hasSkippedLogin()) return true;
-  return (await facebookAuth.get().getCurrentAccessToken()) !== null;
-}
-goesStraightToTabs().then(
-  (tabs) => {
-    if (tabs) TabApp.load().catch(() => undefined); // drawn, the tabs try again
-  },
-  () => undefined,
-);
+// A returning user's tabs code, and the address of the Events tab's first search, start loading now.
+prefetchForStart(TabApp.load);
 
 /** A downloaded update is applied when the app comes back after at least five minutes away. */
 export const updateSyncOptions: SyncOptions = {

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { devserver, expect, test, usePlatformKind } from './fixtures';
+import {
+  countPositionRequests,
+  devserver,
+  expect,
+  positionRequests,
+  test,
+  usePlatformKind,
+} from './fixtures';
 import { expectedEventLines, searchReply, shownEventLines, skipLogin } from './eventList';
 
 /** The searches the app sent (not those the test itself asked for). */
@@ -84,4 +91,36 @@ test.describe('start-up on iOS without the location permission', () => {
     await expect(page.getByTestId('eventRow').first()).toBeVisible();
     expect((await searchRequests()).map((request) => request.query.location)).toEqual(['Berlin']);
   });
+});
+
+test.describe('start-up with the location permission denied', () => {
+  for (const [kind, ownRequests] of [
+    ['android', 1],
+    ['ios', 0],
+  ] as const) {
+    test(`on ${kind}, nothing asks for the position ahead of the start, and the start still offers the prompt`, async ({
+      page,
+    }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const { targetInfo } = await cdp.send('Target.getTargetInfo');
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'geolocation' },
+        setting: 'denied',
+        browserContextId: targetInfo.browserContextId,
+      });
+      await usePlatformKind(page, kind);
+      await countPositionRequests(page);
+      await skipLogin(page);
+      await page.goto('/');
+      expect(
+        await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state),
+      ).toBe('denied');
+      await expect(page.getByTestId('waiting-for-location')).toBeVisible();
+      // Android has no permission step of its own: the start's one request is refused.
+      expect(await positionRequests(page)).toBe(ownRequests);
+      const log = await devserver.log();
+      expect(log.filter((request) => request.path.endsWith('/maps/api/geocode/json'))).toEqual([]);
+      expect(await searchRequests()).toEqual([]);
+    });
+  }
 });

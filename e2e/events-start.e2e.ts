@@ -1,5 +1,12 @@
 import type { ScriptedReply } from '../devserver/control';
-import { devserver, expect, test } from './fixtures';
+import {
+  countPositionRequests,
+  devserver,
+  expect,
+  positionRequests,
+  test,
+  usePlatformKind,
+} from './fixtures';
 import { expectedEventLines, searchReply, shownEventLines, skipLogin } from './eventList';
 
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
@@ -11,8 +18,36 @@ async function searchRequests() {
   );
 }
 
+const geocodeRequests = async () =>
+  (await devserver.log()).filter((request) => request.path.endsWith('/maps/api/geocode/json')).length;
+
 test.describe('start-up with the position granted', () => {
   test.use({ geolocation: NEW_YORK, permissions: ['geolocation'] });
+
+  for (const kind of ['android', 'ios'] as const) {
+    test(`on ${kind}, a returning user's start finds the address with one position and one geocode request`, async ({
+      page,
+    }) => {
+      await usePlatformKind(page, kind);
+      await countPositionRequests(page);
+      await skipLogin(page);
+      await page.goto('/');
+      await expect(page.getByTestId('eventRow').first()).toBeVisible();
+      const [request] = await searchRequests();
+      expect(request.query.location).toMatch(/^New York/);
+      expect(await positionRequests(page)).toBe(1);
+      expect(await geocodeRequests()).toBe(1);
+      const reply = await searchReply(request.query.location);
+      expect(await shownEventLines(page)).toEqual(expectedEventLines(reply));
+
+      // "Current Location" asks for the position and the address anew.
+      await page.getByTestId('search-pill').click();
+      await page.getByTestId('search-location').focus();
+      await page.getByTestId('autocompleteList').getByRole('option', { name: 'Current Location' }).click();
+      await expect.poll(() => positionRequests(page)).toBe(2);
+      await expect.poll(geocodeRequests).toBe(2);
+    });
+  }
 
   test('searches at the detected address and shows the whole reply', async ({ page }) => {
     await skipLogin(page);

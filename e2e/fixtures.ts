@@ -27,6 +27,23 @@ export async function usePlatformKind(page: Page, kind: 'ios' | 'android'): Prom
   await page.addInitScript((value) => window.localStorage.setItem('tarvolo.platformKind', value), kind);
 }
 
+/** Counts the page's position requests, from before the app loads; `positionRequests` reads the count. */
+export async function countPositionRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { positionRequests: number };
+    counted.positionRequests = 0;
+    const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (...request) => {
+      counted.positionRequests += 1;
+      ask(...request);
+    };
+  });
+}
+
+export function positionRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
+}
+
 /** Two taps on the middle of an element, as fast as a user's double tap. */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
