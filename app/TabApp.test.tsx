@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { loginDialogQueue } from '../platform/facebookLogin';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -108,6 +109,17 @@ describe('TabApp', () => {
       expect(tabLoads.About).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('draws a login dialog asked for while the Events tab is still starting', async () => {
+    interactions.install(makeInteractionsDouble());
+    renderTabs();
+    let answered: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answered = loginDialogQueue.open(['public_profile'], Promise.resolve([]), () => new Promise(() => {}));
+    });
+    fireEvent.click(await screen.findByTestId('loginDialog-cancel'));
+    await expect(answered).resolves.toBeNull();
+  });
 
   it('starts on Events with its "Tab Time" running, the four tabs in order', () => {
     renderTabs();

@@ -1,20 +1,35 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { track } from '../api/analytics';
 import { TimeTracker } from '../api/TimeTracker';
-import { LoginDialogHost } from '../login/LoginDialogHost';
+import { loginDialogQueue } from '../platform/facebookLogin';
 import { launchScreen } from '../platform/launchScreen';
 import { back, navigate, type NavigationAction } from '../navigation/navigationActions';
 import { useAppIntl } from '../ui/intl/useAppIntl';
+import { OnDemandQueueHost } from '../ui/OnDemandQueueHost';
+import { whenEventListSettled } from '../events/search/eventListStart';
 import { AppTabs } from './AppTabs';
 import type { TabNavigation } from './AppTabBar';
 import type { ScreenProps } from '../navigation/navigationTypes';
-import { useAppSelector, useAppDispatch } from '../state/hooks';
+import { useAppSelector, useAppDispatch, useAppStore } from '../state/hooks';
 import type { RootState } from '../state/types';
 
 const selectedTabName = (state: RootState) => state.screens.routes[state.screens.index].routeName;
 
-/** The login dialog's host, which a change of tab leaves as it is. */
-const LoginDialogs = memo(LoginDialogHost);
+const loadLoginDialogHost = () => import('../login/LoginDialogHost').then((module) => module.LoginDialogHost);
+const loginAsked = () => loginDialogQueue.current() !== null;
+
+/**
+ * The login dialog's host, which a change of tab leaves as it is. Its code (with the modal layer's) is no
+ * part of the first screen: it loads once the Events tab's start is over and the screen is idle, or at
+ * once when a login asks for the dialog before.
+ */
+const LoginDialogs = memo(function LoginDialogs() {
+  const store = useAppStore();
+  const [started, setStarted] = useState(false);
+  useEffect(() => whenEventListSettled(store, () => setStarted(true)), [store]);
+  const asked = useSyncExternalStore(loginDialogQueue.subscribe, loginAsked, loginAsked);
+  return started || asked ? <OnDemandQueueHost queue={loginDialogQueue} load={loadLoginDialogHost} /> : null;
+});
 
 /**
  * The tab host: the tab bar over the `screens` slice. Every navigation request goes
