@@ -5,8 +5,10 @@ import {
   authAndReloadProfile,
   fetchLocationAndSearch,
   initialize,
+  setLocationAndSearch,
   type EventListOperations,
 } from './eventListStartup';
+import { deferred } from '../../test-kit/deferred';
 import { forgetStartLinkTaken } from '../links/startLink';
 
 const location = vi.hoisted(() => ({ getAddress: vi.fn(), hasLocationPermission: vi.fn() }));
@@ -143,6 +145,30 @@ describe('fetchLocationAndSearch', () => {
     await fetchLocationAndSearch(operations);
     await settle();
     expect(calls).toEqual(['waiting true']);
+  });
+
+  it('starts the search in the turn the location is put in, and waits for both', async () => {
+    const detected = deferred<void>();
+    const searched = deferred<void>();
+    const { operations, calls } = makeOperations();
+    vi.mocked(operations.detectedLocation).mockImplementation(() => {
+      calls.push('detected');
+      return detected.promise;
+    });
+    vi.mocked(operations.performSearch).mockImplementation(() => {
+      calls.push('search');
+      return searched.promise;
+    });
+    let ended = false;
+    const done = setLocationAndSearch(operations, 'Paris').then(() => {
+      ended = true;
+    });
+    expect(calls).toEqual(['detected', 'search']);
+    detected.resolve();
+    await settle();
+    expect(ended).toBe(false);
+    searched.resolve();
+    await done;
   });
 
   it('tells the service twice for a logged-in user whose record has no location', async () => {

@@ -95,8 +95,11 @@ export async function setLocationAndSearch(
     promptForLocation(ops);
     return;
   }
-  await ops.detectedLocation(location);
-  await ops.performSearch();
+  // The record is in the query as soon as the dispatch returns, so the search starts in the same turn:
+  // its request leaves at once and the query's change and the list's loading are drawn in one redraw.
+  const detected = ops.detectedLocation(location);
+  const searched = ops.performSearch();
+  await Promise.all([detected, searched]);
   if (ops.serviceLacksUserLocation()) authAndReloadProfile(ops, location).catch(ignore);
 }
 

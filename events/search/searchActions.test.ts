@@ -63,7 +63,7 @@ afterEach(() => {
 });
 
 describe('performSearch', () => {
-  it('with the form closed: stores the location, then START_SEARCH and the outcome', async () => {
+  it('with the form closed: stores the location, START_SEARCH and the outcome', async () => {
     const store = makeSearchTestStore();
     store.dispatch(updateLocation('Paris'));
     store.dispatch(updateKeywords('popping'));
@@ -256,20 +256,77 @@ describe('superseded searches', () => {
     expect(store.types()).toEqual(['START_SEARCH', 'START_SEARCH', 'SEARCH_COMPLETE']);
   });
 
-  it('a search superseded before it started its request sends none', async () => {
+  it('a search superseded while its location is being written leaves the store to the newer one', async () => {
     const store = makeSearchTestStore();
     const slowWrite = deferred<void>();
     mocks.storeSavedAddress.mockReturnValueOnce(slowWrite.promise);
-    mocks.search.mockResolvedValue(makeResponse('Berlin'));
+    mocks.search.mockResolvedValueOnce(makeResponse('Paris')).mockResolvedValueOnce(makeResponse('Berlin'));
 
+    store.dispatch(updateLocation('Paris'));
     const older = store.dispatch(performSearch());
-    const newer = store.dispatch(performSearch());
-    await newer;
+    store.dispatch(updateLocation('Berlin'));
+    await store.dispatch(performSearch());
     slowWrite.resolve();
     await older;
 
-    expect(mocks.search).toHaveBeenCalledTimes(1);
-    expect(store.types()).toEqual(['START_SEARCH', 'SEARCH_COMPLETE']);
+    expect(store.types().slice(1)).toEqual([
+      'START_SEARCH',
+      'textInputs/UPDATE_LOCATION',
+      'START_SEARCH',
+      'SEARCH_COMPLETE',
+    ]);
+    expect(store.getState().search.response?.query).toEqual({ location: 'Berlin', keywords: '' });
+    expect(tracked('Searched Results')).toHaveLength(1);
+  });
+});
+
+describe('the order of a search', () => {
+  it('sends the request and dispatches START_SEARCH in the turn it is dispatched', () => {
+    const store = makeSearchTestStore();
+    mocks.search.mockReturnValue(deferred<SearchResponse>().promise);
+    // A location put in just before, in the same turn, is the one searched.
+    void store.dispatch(detectedLocation('Paris'));
+    void store.dispatch(performSearch());
+    expect(mocks.search).toHaveBeenCalledWith('Paris', '', 'ALL_FUTURE');
+    expect(mocks.storeSavedAddress).toHaveBeenCalledWith('Paris');
+    expect(store.types()).toEqual(['textInputs/DETECTED_LOCATION', 'START_SEARCH']);
+  });
+
+  it.each([
+    ['answers', () => mocks.search.mockResolvedValue(makeResponse('Paris')), 'SEARCH_COMPLETE'],
+    ['fails', () => mocks.search.mockRejectedValue(new Error('offline')), 'SEARCH_FAILED'],
+  ])(
+    'a request that %s while the location is still being written ends the list at once',
+    async (_case, arrange, outcome) => {
+      const store = makeSearchTestStore();
+      const slowWrite = deferred<void>();
+      mocks.storeSavedAddress.mockReturnValue(slowWrite.promise);
+      arrange();
+      let ended = false;
+      const done = store.dispatch(performSearch()).then(() => {
+        ended = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.types()).toEqual(['START_SEARCH', outcome]);
+      expect(store.getState().search.loading).toBe(false);
+      // The search is over only once its location is kept.
+      expect(ended).toBe(false);
+      slowWrite.resolve();
+      await done;
+    },
+  );
+
+  it('a failed write of the last location with a failing request still ends in SEARCH_FAILED', async () => {
+    const store = makeSearchTestStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mocks.storeSavedAddress.mockRejectedValue(new Error('disk full'));
+    mocks.search.mockRejectedValue(new ApiFailure('noConnection', 'offline'));
+    await store.dispatch(performSearch());
+    expect(store.records).toEqual([
+      { type: 'START_SEARCH' },
+      { type: 'SEARCH_FAILED', errorString: 'offline', failure: { kind: 'noConnection' } },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 
