@@ -130,8 +130,11 @@ export async function apiRequest(
       body: JSON.stringify(fullBody),
       signal,
     });
+    // The body is read while the empty timer waits, so that it is in when the timer fires.
+    const body = response.text();
+    body.catch(() => undefined);
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    text = await response.text();
+    text = await body;
   } catch (error) {
     if (signal?.aborted) throw signal.reason ?? error;
     throw new ApiFailure('noConnection', `No connection to the service for "${path}"`);

@@ -241,11 +241,6 @@ export class BaseEvent extends JsonDerivedObject {
   endTimeNoTz(): string | null {
     return typeof this.end_time === 'string' ? this.end_time.slice(0, 19) : null;
   }
-
-  /** Whether `start_time` can be read as an instant; events that fail this are not shown. */
-  hasReadableStartTime(): boolean {
-    return parseEventTime(this.start_time) !== null;
-  }
 }
 
 export class SearchEvent extends BaseEvent {}
@@ -351,11 +346,22 @@ export interface AddEventItem {
   clickedConfirming?: boolean;
 }
 
-/** The event of a JSON record, or null when the record is not one the app can show (no text id, no readable start). */
-export function readableEvent(json: unknown): Event | null {
+/** An event with the instant of its start, for the replies that order their events by it. */
+interface TimedEvent {
+  event: Event;
+  at: number;
+}
+
+function readTimedEvent(json: unknown): TimedEvent | null {
   if (!isJsonRecord(json) || readId(json.id) === null) return null;
   const event = new Event(json);
-  return event.hasReadableStartTime() ? event : null;
+  const at = parseEventTime(event.start_time);
+  return at === null ? null : { event, at };
+}
+
+/** The event of a JSON record, or null when the record is not one the app can show (no text id, no readable start). */
+export function readableEvent(json: unknown): Event | null {
+  return readTimedEvent(json)?.event ?? null;
 }
 
 function readOneboxLink(value: unknown): OneboxLink | null {
@@ -396,11 +402,7 @@ export function makeSearchResponse(reply: unknown): SearchResponse {
   if (!isJsonRecord(reply) || !Array.isArray(reply.results)) {
     throw new Error('The search reply has no list of results');
   }
-  const timed: { event: Event; at: number }[] = [];
-  for (const json of reply.results) {
-    const event = readableEvent(json);
-    if (event) timed.push({ event, at: parseEventTime(event.start_time) as number });
-  }
+  const timed = readList(reply.results, readTimedEvent);
   timed.sort((a, b) => a.at - b.at);
 
   const response: SearchResponse = {
