@@ -13,7 +13,15 @@ export function isJsonRecord(value: unknown): value is JsonRecord {
 // A UTF-16 half of a pair standing alone: addresses and encoders refuse it.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+interface WellFormedChecks {
+  isWellFormed?: (this: string) => boolean;
+  toWellFormed?: (this: string) => string;
+}
+// The engine's own checks where it has them: a reply's hundred texts then run no pattern on a cold start.
+const { isWellFormed, toWellFormed } = String.prototype as WellFormedChecks;
+
 export function isWellFormedText(value: string): boolean {
+  if (isWellFormed) return isWellFormed.call(value);
   LONE_SURROGATE.lastIndex = 0;
   return !LONE_SURROGATE.test(value);
 }
@@ -21,7 +29,8 @@ export function isWellFormedText(value: string): boolean {
 /** A text as it may be drawn: a lone surrogate half becomes the replacement character. */
 export function readText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  return isWellFormedText(value) ? value : value.replace(LONE_SURROGATE, '\uFFFD');
+  if (isWellFormedText(value)) return value;
+  return toWellFormed ? toWellFormed.call(value) : value.replace(LONE_SURROGATE, '\uFFFD');
 }
 
 /** An id or key: a non-empty, well-formed text, or null (the record that needs it is skipped). */
