@@ -10,6 +10,8 @@ export interface ReplyEvent {
   name: string;
   start_time: string;
   end_time?: string | null;
+  /** Absent or null for an event without a picture. */
+  picture?: { source: string } | null;
 }
 
 export interface SearchReply {

@@ -59,6 +59,40 @@ test('the add-event button asks a user without login to log in, and a refusal st
   await expect(page.getByTestId('add-events')).toHaveCount(0);
 });
 
+test('a result row shows its square flyer, or an empty square, beside texts whose categories sit at its foot', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const reply = await searchReply('Paris');
+  const withoutPicture = reply.results.find((event) => !event.picture);
+  expect(withoutPicture).toBeDefined();
+  await expect(page.getByRole('button', { name: withoutPicture!.name })).toBeAttached();
+  const shapes = await page.getByTestId('eventRow').evaluateAll((rows) =>
+    rows.map((row) => {
+      const box = row.getBoundingClientRect();
+      const texts = [...row.querySelectorAll<HTMLElement>('[dir="auto"]')];
+      const name = texts[0].getBoundingClientRect();
+      const categories = texts[texts.length - 1].getBoundingClientRect();
+      const picture = row.querySelector('img')?.parentElement?.getBoundingClientRect();
+      return {
+        height: box.height,
+        square: picture
+          ? [picture.left - box.left, picture.top - box.top, picture.width, picture.height]
+          : null,
+        // beside the square, inside a padding of 10 across and 5 down
+        nameAt: [name.left - box.left, name.top - box.top],
+        categoriesGap: Math.round(box.bottom - categories.bottom),
+      };
+    }),
+  );
+  expect(shapes.length).toBeGreaterThanOrEqual(3);
+  for (const shape of shapes) {
+    expect(shape).toMatchObject({ height: 130, nameAt: [140, 5], categoriesGap: 5 });
+    if (shape.square) expect(shape.square).toEqual([0, 0, 130, 130]);
+  }
+  expect(shapes.filter((shape) => shape.square === null).length).toBeGreaterThan(0);
+});
+
 test.describe('people loaded on demand', () => {
   test.beforeEach(async () => {
     const reply = await searchReply('Paris');

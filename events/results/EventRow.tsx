@@ -23,32 +23,34 @@ function EventRowView({ event, onEventSelected }: EventRowProps) {
   // A category field that is no list shows no categories rather than breaking the whole result list.
   const listed: unknown = event.annotations?.categories;
   const categories = Array.isArray(listed) ? listed.slice(0, MAX_CATEGORIES).join(', ') : '';
+  // The touchable is the row itself, the flyer or its empty square stands alone, and a margin rather than
+  // a spacer keeps the categories at the bottom: a list draws many rows, each element of one costs.
   return (
     <TouchableOpacity
       activeOpacity={0.5}
       onPress={() => onEventSelected(event)}
       accessibilityRole="button"
       accessibilityLabel={event.name}
+      style={styles.row}
       testID="eventRow"
     >
-      <View style={styles.row}>
-        <View style={styles.flyer}>
-          {flyer ? <Image source={{ uri: flyer.uri }} style={styles.flyer} accessible={false} /> : null}
-        </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={2} style={styles.name}>
-            {event.name}
+      {flyer ? (
+        <Image source={{ uri: flyer.uri }} style={styles.flyer} accessible={false} />
+      ) : (
+        <View style={styles.flyer} />
+      )}
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={styles.name}>
+          {event.name}
+        </Text>
+        {cityLine !== null ? (
+          <Text style={styles.city} testID="eventRowCity">
+            {cityLine}
           </Text>
-          {cityLine !== null ? (
-            <Text style={styles.city} testID="eventRowCity">
-              {cityLine}
-            </Text>
-          ) : null}
-          <View style={styles.spacer} />
-          <Text numberOfLines={2} style={styles.categories}>
-            {categories}
-          </Text>
-        </View>
+        ) : null}
+        <Text numberOfLines={2} style={styles.categories}>
+          {categories}
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -80,10 +82,8 @@ const useStyles = scaledStyles(({ semiNormalize }) =>
       fontSize: semiNormalize(15),
       lineHeight: semiNormalize(17),
     },
-    spacer: {
-      flex: 1,
-    },
     categories: {
+      marginTop: 'auto',
       fontSize: semiNormalize(12),
       lineHeight: semiNormalize(14),
     },

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useAppFrame } from '../../ui/AppFrame';
 import type { Event } from '../../api/event';
 import { BottomFade } from '../../ui/BottomFade';
@@ -77,7 +77,8 @@ export function FeaturedCarousel({ entries, onFeaturedEventSelected }: FeaturedC
       onFeaturedEventSelected={onFeaturedEventSelected}
     />
   ));
-  if (!several) return <View style={styles.block}>{pages[0]}</View>;
+  // A single page is the block itself: it has the block's height.
+  if (!several) return pages[0];
   return (
     <Carousel
       width={width}
