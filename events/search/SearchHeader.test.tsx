@@ -52,9 +52,15 @@ async function openForm({ location = '', keywords = '', locale = 'en-US' } = {})
   await act(async () => {
     await store.dispatch(showSearchForm());
   });
+  // The form's code loads when it first shows: its fields and the place suggestions both come with it.
+  await act(async () => {
+    await import('./SearchHeaderForm');
+    // What the screens do with the loaded code follows in promise callbacks, all run before a new task.
+    await new Promise((next) => setTimeout(next));
+  });
   return {
     store,
-    keywordsField: screen.getByTestId('search-keywords') as HTMLInputElement,
+    keywordsField: (await screen.findByTestId('search-keywords')) as HTMLInputElement,
     locationField: screen.getByTestId('search-location') as HTMLInputElement,
   };
 }
