@@ -204,6 +204,7 @@ describe('an address looked up ahead of the start', () => {
     install();
     places.recalled = [{ locality: 'Lyon', country: 'France' }];
     prefetchAddress(Promise.resolve(true));
+    await vi.waitFor(() => expect(fixes()).toBe(1));
     await expect(getAddress({ reuseRecent: true })).resolves.toBe('Lyon, France');
     expect(places.calls.map((call) => call.method)).toEqual(['recallPosition']);
   });
@@ -276,6 +277,7 @@ describe('an address looked up ahead of the start', () => {
       const gate = deferred<void>();
       failFirst(gate.promise);
       prefetchAddress(Promise.resolve(true));
+      await vi.waitFor(() => expect(fixes()).toBe(1));
       const address = getAddress({ reuseRecent: true });
       gate.resolve();
       await expect(address).rejects.toThrow(failure);
@@ -301,6 +303,21 @@ describe('an address looked up ahead of the start', () => {
     // The start then goes its own way, as without an early lookup.
     await getAddress({ reuseRecent: true }).catch(() => undefined);
     expect(methods().slice(1)).toEqual(kind === 'ios' ? ['requestPermission'] : ['getCurrentPosition']);
+  });
+
+  it('taken while it still reads whether to look, it stops there: the start looks up itself, without waiting', async () => {
+    install();
+    const permission = deferred<PermissionStatus>();
+    position.checkPermission = (name) => {
+      position.calls.push({ method: 'checkPermission', permission: name });
+      return permission.promise;
+    };
+    prefetchAddress(Promise.resolve(true));
+    await expect(getAddress({ reuseRecent: true })).resolves.toBe('Paris, France');
+    permission.resolve('authorized');
+    await settled();
+    expect(methods()).toEqual(['checkPermission', 'getCurrentPosition']);
+    expect(geocodes()).toBe(1);
   });
 
   it('a start that will not want the address (a start link, no tabs) makes no fix', async () => {

@@ -62,18 +62,22 @@ async function addressAt(position: Position, reuseRecent: boolean): Promise<stri
 
 interface EarlyLookup {
   startedAt: number;
-  /** The address; null when it did not look (not wanted, or no permission held). */
+  /** The address; null when it did not look (not wanted, no permission held, or taken before it began). */
   address: Promise<string | null>;
+  /** Its position request has gone out. */
+  looking: boolean;
+  taken: boolean;
 }
 
 /** The address looked up ahead of the start, until the start takes it; a failed one is dropped. */
 let early: EarlyLookup | null = null;
 
-async function lookUpEarly(wanted: Promise<boolean>): Promise<string | null> {
+async function lookUpEarly(lookup: EarlyLookup, wanted: Promise<boolean>): Promise<string | null> {
   // Read, never asked for: a lookup nobody asked for yet must not prompt. Read at once, beside `wanted`,
   // since the platform's answer may wait behind the first drawing.
   const [status, wants] = await Promise.all([geolocation.get().checkPermission(LOCATION_PERMISSION), wanted]);
-  if (!wants || status !== 'authorized') return null;
+  if (lookup.taken || !wants || status !== 'authorized') return null;
+  lookup.looking = true;
   return addressAt(await geolocation.get().getCurrentPosition(positionOptions()), true);
 }
 
@@ -84,7 +88,13 @@ async function lookUpEarly(wanted: Promise<boolean>): Promise<string | null> {
  * instead of a new one.
  */
 export function prefetchAddress(wanted: Promise<boolean>): void {
-  const lookup: EarlyLookup = { startedAt: Date.now(), address: lookUpEarly(wanted) };
+  const lookup: EarlyLookup = {
+    startedAt: Date.now(),
+    address: Promise.resolve(null),
+    looking: false,
+    taken: false,
+  };
+  lookup.address = lookUpEarly(lookup, wanted);
   early = lookup;
   const drop = () => {
     if (early === lookup) early = null;
@@ -94,11 +104,16 @@ export function prefetchAddress(wanted: Promise<boolean>): void {
   }, drop);
 }
 
-/** The early lookup, once, when it started no longer ago than a kept geocoder answer may be old. */
+/**
+ * The early lookup, once, when it started no longer ago than a kept geocoder answer may be old. One still
+ * reading whether to look is stopped instead: the start need not wait for that, and looks up itself.
+ */
 function takeEarlyAddress(): Promise<string | null> | null {
   const lookup = early;
   early = null;
-  if (!lookup || Date.now() - lookup.startedAt > ANSWER_MAXIMUM_AGE_MS) return null;
+  if (!lookup) return null;
+  lookup.taken = true;
+  if (!lookup.looking || Date.now() - lookup.startedAt > ANSWER_MAXIMUM_AGE_MS) return null;
   return lookup.address;
 }
 
