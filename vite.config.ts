@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compileHintsPlugin } from './scripts/compileHintsPlugin';
 import { launchScreenPlugins } from './scripts/launchScreenPlugin';
 import { parsedMessagesPlugin } from './scripts/parsedMessagesPlugin';
 
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => ({
       entry: '/app/main.web.ts',
       firstScreenModule: 'login/OnboardingFlow.tsx',
     }),
+    // The first screens of a start: the onboarding, or the tabs.
+    compileHintsPlugin(['login/OnboardingFlow.tsx', 'app/TabApp.tsx']),
   ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
