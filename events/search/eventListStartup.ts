@@ -96,7 +96,7 @@ export async function setLocationAndSearch(
     return;
   }
   // The record is in the query as soon as the dispatch returns, so the search starts in the same turn:
-  // its request leaves at once and the query's change and the list's loading are drawn in one redraw.
+  // the query's change and the list's loading are then drawn in one redraw rather than one each.
   const detected = ops.detectedLocation(location);
   const searched = ops.performSearch();
   await Promise.all([detected, searched]);

@@ -80,8 +80,9 @@ async function settleSearch(
  * store to the newer one.
  *
  * The request, the write of the location, "START_SEARCH" and the form's closing all start in the turn
- * the search is dispatched: the request is under way while the screen redraws, and a change of the
- * query made just before (a detected location) is drawn in the same redraw.
+ * the search is dispatched: the request waits neither for the write nor for a redraw of its own, and a
+ * change of the query made just before (a detected location) is drawn in the same redraw as the loading
+ * list.
  */
 export function performSearch(options: { keepResults?: boolean } = {}): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
