@@ -30,10 +30,30 @@ function iconAssetRegistryImport(): Plugin {
   };
 }
 
+/**
+ * The icon library also tries to `require` its optional picture helper, which is not installed (the app
+ * draws its icons from the font): the failed require throws and is caught as the tab code evaluates, and
+ * on a slow phone that one throw costs some milliseconds of the cold start. Without the helper the library
+ * goes on exactly as after the caught failure.
+ */
+function noIconImageHelper(): Plugin {
+  const file = /@react-native-vector-icons\/common\/lib\/module\/get-image-library\.js$/;
+  const helper = "require('@react-native-vector-icons/get-image')";
+  return {
+    name: 'no-icon-image-helper',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id) || !code.includes(helper)) return null;
+      return { code: code.replace(helper, 'null'), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconAssetRegistryImport(),
+    noIconImageHelper(),
     parsedMessagesPlugin(fileURLToPath(new URL('./ui/intl/parsedMessages.ts', import.meta.url))),
     ...launchScreenPlugins({
       projectRoot: fileURLToPath(new URL('.', import.meta.url)),
