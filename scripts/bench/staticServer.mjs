@@ -40,6 +40,11 @@ export function serveStatic(root) {
     const body = createReadStream(file);
     (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
+  // A browser keeps its connections to a host open and sends a later page's requests over them; a host
+  // that closed them after Node's 5 s default would make such a request wait for a new connection, on a
+  // throttled network a whole round trip, depending only on how long the visit before it happened to take.
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 121_000;
   return new Promise((done) => {
     server.listen(0, '127.0.0.1', () => {
       done({
