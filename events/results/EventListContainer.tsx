@@ -13,6 +13,7 @@ import { ListSectionHeader } from './ListSectionHeader';
 import { PullToRefresh } from './PullToRefresh';
 import { renderItem } from './renderItem';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ListScrollView } from '../../ui/ListScrollView';
 import { LiveAnnouncement } from '../../ui/LiveAnnouncement';
 import { getData, itemsThroughEvents, type ResultRow, type ResultSection } from './resultSections';
 import { performSearch } from '../search/searchActions';
@@ -163,6 +164,8 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
     return (
       <PullToRefresh
         refreshing={search.loading}
+        // Before the first reply the list is empty: an empty bar above it shows as nothing.
+        standBy={!search.response && !search.error}
         onRefresh={pullToRefresh}
         renderList={(refreshProps) => (
           <SectionList<ResultRow, ResultSection>
@@ -176,6 +179,7 @@ function EventList({ onEventSelected, onFeaturedEventSelected }: EventListContai
             )}
             renderSectionHeader={({ section }) => <ListSectionHeader title={section.title} />}
             stickySectionHeadersEnabled
+            renderScrollComponent={(props) => <ListScrollView {...props} />}
             ListHeaderComponent={renderHeader()}
             ListFooterComponent={hasEvents ? undefined : (renderNoResults() ?? undefined)}
             ItemSeparatorComponent={Separator}

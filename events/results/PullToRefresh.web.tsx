@@ -28,7 +28,7 @@ function yOf(event: PointerLike): number | null {
  * The browser has no refresh control: a pull down from the top of the list (by touch or
  * with the mouse) refreshes it, and a bar with a spinner stands above the list while it loads.
  */
-export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefreshProps) {
+export function PullToRefresh({ refreshing, standBy = false, onRefresh, renderList }: PullToRefreshProps) {
   const scrollTop = useRef(0);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -58,7 +58,7 @@ export function PullToRefresh({ refreshing, onRefresh, renderList }: PullToRefre
     if (event.nativeEvent.pointerType === 'mouse') handler(event);
   };
 
-  const indicatorHeight = refreshing ? INDICATOR_HEIGHT : Math.min(pull / 1.5, INDICATOR_HEIGHT);
+  const indicatorHeight = refreshing || standBy ? INDICATOR_HEIGHT : Math.min(pull / 1.5, INDICATOR_HEIGHT);
   const handlers = {
     onTouchStart: (event: GestureResponderEvent) => begin(event as unknown as PointerLike),
     onTouchMove: (event: GestureResponderEvent) => move(event as unknown as PointerLike),

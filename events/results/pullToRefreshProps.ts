@@ -10,6 +10,11 @@ export interface RefreshListProps {
 
 export interface PullToRefreshProps {
   refreshing: boolean;
+  /**
+   * Nothing is shown yet and a search is on its way: where the refresh shows as a bar above the list, the
+   * bar already stands, empty, so that its spinner, when the search starts, moves nothing on the screen.
+   */
+  standBy?: boolean;
   onRefresh: () => void;
   renderList: (listProps: RefreshListProps) => ReactNode;
 }
