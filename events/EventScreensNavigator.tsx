@@ -1,11 +1,12 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { trackWithEvent } from '../api/analytics';
 import type { Event } from '../api/event';
 import { makeTabStack } from '../navigation/makeTabStack';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { prefetchWhenIdle } from '../navigation/prefetch';
 import type {
+  NavigationOptions,
   NavigationOptionsContext,
   ScreenProps,
   StackNavigator,
@@ -23,7 +24,7 @@ import { SearchHeader } from './search/SearchHeader';
 import type { SearchHeaderState } from '../state/reducers/searchHeader';
 import { hideSearchForm, showSearchForm } from './search/searchHeaderActions';
 import { headerAnim } from './search/searchHeaderAnimation';
-import { SearchSummaryButton } from './search/SearchSummaryButton';
+import { SearchSummaryButton, type SummaryQuery } from './search/SearchSummaryButton';
 import { useSearchFormBack } from './search/useSearchFormBack';
 import { whenEventListSettled } from './search/eventListStart';
 import { messages as searchMessages } from './search/SearchHeader.messages';
@@ -77,7 +78,7 @@ function paramEvent(props: { navigation: StackScreenProps['navigation'] }): Even
   return props.navigation.state.params?.event as Event;
 }
 
-function EventListScreen({ navigation }: StackScreenProps) {
+function EventListScreenView({ navigation }: StackScreenProps) {
   useSearchFormBack();
   // An event row is the likely next tap: what its page needs first is made ready once the list is up
   // and idle.
@@ -117,11 +118,44 @@ function EventListScreen({ navigation }: StackScreenProps) {
   );
 }
 
-EventListScreen.navigationOptions = ({ screenProps }: NavigationOptionsContext) => {
-  const screen = values(screenProps);
-  const { searchHeader, search, searchQuery, intl } = screen;
-  // After a search the pill shows the query as the service answered it, otherwise as typed.
-  const query = search.response?.query ?? searchQuery;
+// The list and its form read the store themselves, none of the shared values: a search record or a
+// keystroke draws them alone, not the whole screen again.
+const EventListScreen = Object.assign(
+  memo(EventListScreenView, (before, after) => before.navigation === after.navigation),
+  { navigationOptions: eventListOptions() },
+);
+
+/**
+ * The event list's header, made again only when what it shows changes: the query in the pill, the
+ * form's visibility, `canSearch`, the localisation or the operations, and not at every search record.
+ */
+function eventListOptions() {
+  let last: { key: unknown[]; options: NavigationOptions } | undefined;
+  return ({ screenProps }: NavigationOptionsContext): NavigationOptions => {
+    const screen = values(screenProps);
+    const { searchHeader, search, searchQuery, intl } = screen;
+    // After a search the pill shows the query as the service answered it, otherwise as typed.
+    const query = search.response?.query ?? searchQuery;
+    const key = [
+      query.keywords,
+      query.location,
+      searchHeader.navbarTitleVisible,
+      searchHeader.searchFormVisible,
+      screen.canSearch,
+      intl,
+      screen.showSearchForm,
+      screen.hideSearchForm,
+      screen.performSearch,
+      screen.onAddEventClicked,
+    ];
+    if (last && last.key.every((value, index) => Object.is(value, key[index]))) return last.options;
+    last = { key, options: headerOptions(screen, query) };
+    return last.options;
+  };
+}
+
+function headerOptions(screen: EventScreenValues, query: SummaryQuery): NavigationOptions {
+  const { searchHeader, intl } = screen;
   const pillLabel =
     [query.keywords, query.location].filter(Boolean).join(', ') ||
     `${intl.formatMessage(searchMessages.keywordsPlaceholder)}, ${intl.formatMessage(searchMessages.locationPlaceholder)}`;
@@ -160,7 +194,7 @@ EventListScreen.navigationOptions = ({ screenProps }: NavigationOptionsContext) 
       />
     ),
   };
-};
+}
 
 function FeaturedEventScreen({ navigation }: StackScreenProps) {
   return (
@@ -238,14 +272,10 @@ function EventScreensNavigatorView({ navigation, screenProps }: StackNavigatorPr
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const canSearch = searchQuery.location !== '' || searchQuery.keywords !== '';
 
-  const shared = useMemo<EventScreenValues>(
+  // The operations stay the same while the store and the user do, so that the header made from them
+  // need not be made again at every search record.
+  const operations = useMemo(
     () => ({
-      ...screenProps,
-      intl,
-      search,
-      searchHeader,
-      searchQuery,
-      canSearch,
       showSearchForm: () => {
         dispatch(showSearchForm());
       },
@@ -255,9 +285,25 @@ function EventScreensNavigatorView({ navigation, screenProps }: StackNavigatorPr
       performSearch: () => {
         dispatch(performSearch()).catch(() => undefined);
       },
-      onAddEventClicked: (source: string) => onAddEventClicked(source, { isLoggedIn, intl, dispatch }),
     }),
-    [screenProps, intl, search, searchHeader, searchQuery, canSearch, isLoggedIn, dispatch],
+    [dispatch],
+  );
+  const addEvent = useCallback(
+    (source: string) => onAddEventClicked(source, { isLoggedIn, intl, dispatch }),
+    [isLoggedIn, intl, dispatch],
+  );
+  const shared = useMemo<EventScreenValues>(
+    () => ({
+      ...screenProps,
+      intl,
+      search,
+      searchHeader,
+      searchQuery,
+      canSearch,
+      ...operations,
+      onAddEventClicked: addEvent,
+    }),
+    [screenProps, intl, search, searchHeader, searchQuery, canSearch, operations, addEvent],
   );
   return <EventStack navigation={navigation} screenProps={shared} />;
 }

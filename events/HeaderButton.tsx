@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../ui/Text';
 
@@ -13,7 +13,7 @@ export interface HeaderButtonProps {
 }
 
 /** A button of the stack header: an image, a text, or both. A disabled one is not touchable at all. */
-export function HeaderButton({
+export const HeaderButton = memo(function HeaderButton({
   title,
   icon,
   enabled = true,
@@ -52,7 +52,7 @@ export function HeaderButton({
       {content}
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { marginHorizontal: 10, flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import Ionicons from '@react-native-vector-icons/ionicons/static';
-import { useEffect, useRef, type ComponentRef } from 'react';
+import { memo, useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platformKind } from '../platform/kind';
 import { useAppFrame } from '../ui/AppFrame';
@@ -15,14 +15,7 @@ export function headerTitleInset(frameWidth: number): number {
   return frameWidth < NARROW_FRAME ? 48 : 72;
 }
 
-/** A stack's header: the title in the middle, the back button or the screen's own left button, its right button. */
-export function Header({
-  options,
-  canGoBack,
-  onBack,
-  backLabel,
-  focusKey,
-}: {
+interface HeaderProps {
   options: NavigationOptions;
   canGoBack: boolean;
   onBack(): void;
@@ -33,7 +26,34 @@ export function Header({
    * screen readers and the tab key carry on from the new screen rather than from the page's start.
    */
   focusKey?: string | null;
-}) {
+}
+
+function sameOptions(before: NavigationOptions, after: NavigationOptions): boolean {
+  const keys = Object.keys(before) as (keyof NavigationOptions)[];
+  return (
+    keys.length === Object.keys(after).length &&
+    keys.every(
+      (key) => Object.prototype.hasOwnProperty.call(after, key) && Object.is(before[key], after[key]),
+    )
+  );
+}
+
+/**
+ * A stack's header: the title in the middle, the back button or the screen's own left button, its right
+ * button. The stack makes its options anew at each drawing; the header is drawn again only when one of
+ * them, or another of its inputs, is a different one.
+ */
+export const Header = memo(
+  HeaderView,
+  (before: HeaderProps, after: HeaderProps) =>
+    before.canGoBack === after.canGoBack &&
+    before.onBack === after.onBack &&
+    before.backLabel === after.backLabel &&
+    before.focusKey === after.focusKey &&
+    sameOptions(before.options, after.options),
+);
+
+function HeaderView({ options, canGoBack, onBack, backLabel, focusKey }: HeaderProps) {
   const titleRef = useRef<ComponentRef<typeof Text>>(null);
   // A header drawn for the first time moves the focus too (a tab shown the first time), but not the
   // very first one of the app, where the page starts.

@@ -1,4 +1,4 @@
-import { memo, useMemo, useReducer, useRef } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Header } from './Header';
 import { hiddenScreen } from './hiddenScreen';
@@ -132,6 +132,8 @@ export function makeStackView(
       ...context,
       navigationOptions: resolveOptions(topConfig?.screen.navigationOptions, context),
     });
+    const topKey = top.key;
+    const onBack = useCallback(() => dispatch(back(topKey)), [dispatch, topKey]);
     const backLabel = screenProps.intl
       ? screenProps.intl.formatMessage(messages.back)
       : messages.back.defaultMessage;
@@ -142,7 +144,7 @@ export function makeStackView(
           <Header
             options={options}
             canGoBack={state.index > 0}
-            onBack={() => dispatch(back(top.key))}
+            onBack={onBack}
             backLabel={backLabel}
             focusKey={(host?.isActive ?? true) ? top.key : null}
           />

@@ -1,4 +1,5 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
+import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { useAppFrame } from '../../ui/AppFrame';
@@ -31,8 +32,19 @@ function pillWidths(frameWidth: number) {
   return { minWidth: 0, maxWidth: Math.max(0, room), marginHorizontal: 0 };
 }
 
+/** The same pill: the query compared by its texts, since a reply brings its own copy of the same query. */
+function samePill(before: SearchSummaryButtonProps, after: SearchSummaryButtonProps): boolean {
+  return (
+    (before.query.keywords ?? '') === (after.query.keywords ?? '') &&
+    (before.query.location ?? '') === (after.query.location ?? '') &&
+    before.headerAnim === after.headerAnim &&
+    before.onPress === after.onPress &&
+    before.accessibilityLabel === after.accessibilityLabel
+  );
+}
+
 /** The title pill of the event list: the current query; a tap opens the search form. */
-export function SearchSummaryButton({
+export const SearchSummaryButton = memo(function SearchSummaryButton({
   query,
   headerAnim,
   onPress,
@@ -42,11 +54,14 @@ export function SearchSummaryButton({
   const { width } = useAppFrame();
   const keywords = query.keywords ?? '';
   const location = query.location ?? '';
-  const opacity = headerAnim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
-  const translateY = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 50] });
-  const scaleX = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
+  const motion = useMemo(() => {
+    const opacity = headerAnim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
+    const translateY = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 50] });
+    const scaleX = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
+    return { opacity, transform: [{ translateY }, { scaleX }] };
+  }, [headerAnim]);
   return (
-    <Animated.View style={{ opacity, transform: [{ translateY }, { scaleX }] }}>
+    <Animated.View style={motion}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -70,7 +85,7 @@ export function SearchSummaryButton({
       </Pressable>
     </Animated.View>
   );
-}
+}, samePill);
 
 const useStyles = scaledStyles(({ semiNormalize }) =>
   StyleSheet.create({
