@@ -131,8 +131,19 @@ const EventListScreen = Object.assign(
  */
 function eventListOptions() {
   let last: { key: unknown[]; options: NavigationOptions } | undefined;
+  let addEvent: { from: EventScreenValues['onAddEventClicked']; press: () => void } | undefined;
   return ({ screenProps }: NavigationOptionsContext): NavigationOptions => {
     const screen = values(screenProps);
+    // The add-event button stays the same while the pill changes (a detected location, a reply).
+    if (addEvent?.from !== screen.onAddEventClicked) {
+      const from = screen.onAddEventClicked;
+      addEvent = {
+        from,
+        press: () => {
+          from('Search Header');
+        },
+      };
+    }
     const { searchHeader, search, searchQuery, intl } = screen;
     // After a search the pill shows the query as the service answered it, otherwise as typed.
     const query = search.response?.query ?? searchQuery;
@@ -149,12 +160,16 @@ function eventListOptions() {
       screen.onAddEventClicked,
     ];
     if (last && last.key.every((value, index) => Object.is(value, key[index]))) return last.options;
-    last = { key, options: headerOptions(screen, query) };
+    last = { key, options: headerOptions(screen, query, addEvent.press) };
     return last.options;
   };
 }
 
-function headerOptions(screen: EventScreenValues, query: SummaryQuery): NavigationOptions {
+function headerOptions(
+  screen: EventScreenValues,
+  query: SummaryQuery,
+  onAddEvent: () => void,
+): NavigationOptions {
   const { searchHeader, intl } = screen;
   const pillLabel =
     [query.keywords, query.location].filter(Boolean).join(', ') ||
@@ -187,9 +202,7 @@ function headerOptions(screen: EventScreenValues, query: SummaryQuery): Navigati
       <HeaderButton
         icon={<Ionicons name="calendar-outline" size={24} color="white" />}
         accessibilityLabel={intl.formatMessage(messages.addEvent)}
-        onPress={() => {
-          screen.onAddEventClicked('Search Header');
-        }}
+        onPress={onAddEvent}
         testID="add-event"
       />
     ),
