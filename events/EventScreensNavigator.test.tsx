@@ -107,7 +107,10 @@ describe('the event list header', () => {
   });
 
   it('a search and its reply draw neither the list screen nor the header again, unless the pill changes', () => {
+    const addDraws = drawn('calendar-outline');
+    // A detected location changes the pill alone.
     dispatch(updateLocation('Oakland'));
+    expect(drawn('calendar-outline')).toBe(addDraws);
     const before = { list: drawn('list screen'), pill: drawn('search'), add: drawn('calendar-outline') };
     dispatch({ type: START_SEARCH });
     // The reply echoes the query as typed: nothing the header shows changes.

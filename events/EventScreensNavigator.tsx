@@ -165,6 +165,9 @@ function eventListOptions() {
   };
 }
 
+// One element for every drawing, so that the add-event button is not drawn again for a new pill.
+const addEventIcon = <Ionicons name="calendar-outline" size={24} color="white" />;
+
 function headerOptions(
   screen: EventScreenValues,
   query: SummaryQuery,
@@ -200,7 +203,7 @@ function headerOptions(
     headerTitle,
     headerRight: (
       <HeaderButton
-        icon={<Ionicons name="calendar-outline" size={24} color="white" />}
+        icon={addEventIcon}
         accessibilityLabel={intl.formatMessage(messages.addEvent)}
         onPress={onAddEvent}
         testID="add-event"
