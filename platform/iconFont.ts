@@ -19,6 +19,15 @@ const webIconFont: IconFont = {
     style.setAttribute('data-icon-font', FAMILY);
     style.textContent = `@font-face { font-family: '${FAMILY}'; src: url('${fontUrl}') format('truetype'); font-display: block; }`;
     document.head.appendChild(style);
+    // Fetched now, while the tabs are being drawn, rather than when their first layout first draws a glyph:
+    // a font that came after that layout would make the page lay out again, in the way of the first search.
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'font';
+    preload.type = 'font/ttf';
+    preload.crossOrigin = 'anonymous';
+    preload.href = fontUrl;
+    document.head.appendChild(preload);
   },
 };
 
