@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { layoutReports } from './layoutReports';
 import { platformModule } from './module';
 
 /** Whether a drawn text fits its box, and the moment to ask. */
@@ -26,29 +27,9 @@ function isMeasured(view: unknown): view is Measured {
   );
 }
 
-// A resize observer's first report of an element comes after the frame's layout and before its paint.
-// One observer serves every view; a view leaves it at its report, so that a change made by its check
-// (a smaller font) is not reported again in the same frame.
-const waiting = new Map<Element, () => void>();
-let observer: ResizeObserver | undefined;
-
-function observe(view: Element, check: () => void): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const { target } of entries) {
-      const due = waiting.get(target);
-      waiting.delete(target);
-      observer?.unobserve(target);
-      due?.();
-    }
-  });
-  waiting.set(view, check);
-  observer.observe(view);
-  return () => {
-    if (waiting.get(view) !== check) return;
-    waiting.delete(view);
-    observer?.unobserve(view);
-  };
-}
+// A view leaves at its report, so that a change made by its check (a smaller font) is not reported again
+// in the same frame.
+const observe = layoutReports({ once: true });
 
 // On the web a text's handle is its element; what runs past its box widens its scroll width.
 const webTextFit: TextFit = {

@@ -1,4 +1,5 @@
 import type { LayoutRectangle } from 'react-native';
+import { layoutReports } from './layoutReports';
 import { platformModule } from './module';
 
 /** A view's layout, reported when the page has just been laid out. */
@@ -38,25 +39,10 @@ function layoutOf(element: HTMLElement): LayoutRectangle {
   };
 }
 
-// A resize observer reports an element when it is first laid out and at each change of its size, after the
-// frame's layout: one observer serves every view.
-const reports = new Map<Element, (layout: LayoutRectangle) => void>();
-let observer: ResizeObserver | undefined;
+const reports = layoutReports({ once: false });
 
 function observe(view: HTMLElement, report: (layout: LayoutRectangle) => void): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const { target } of entries) {
-      const due = reports.get(target);
-      if (due && target instanceof HTMLElement && target.isConnected) due(layoutOf(target));
-    }
-  });
-  reports.set(view, report);
-  observer.observe(view);
-  return () => {
-    if (reports.get(view) !== report) return;
-    reports.delete(view);
-    observer?.unobserve(view);
-  };
+  return reports(view, () => report(layoutOf(view)));
 }
 
 const webViewLayout: ViewLayout = {
