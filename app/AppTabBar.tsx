@@ -104,7 +104,8 @@ export const AppTabBar = memo(AppTabBarView);
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 56,
+    // The icon box grows with a wide frame: the bar grows with it rather than cut the labels.
+    minHeight: 56,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0, 0, 0, 0.25)',
   },

@@ -61,6 +61,21 @@ async function lastShared(page: Page): Promise<{ text?: string; url?: string } |
   );
 }
 
+/** The tabs with a part (icon, label) that stands out of the tab bar. */
+async function tabsBeyondBar(page: Page): Promise<string[]> {
+  return page.getByTestId('tabBar').evaluate((bar) => {
+    const { top, bottom } = bar.getBoundingClientRect();
+    return [...bar.querySelectorAll('[data-testid^="tab-"]')]
+      .filter((tab) =>
+        [...tab.querySelectorAll('*')].some((part) => {
+          const box = part.getBoundingClientRect();
+          return box.height > 0 && (box.top < top - 0.5 || box.bottom > bottom + 0.5);
+        }),
+      )
+      .map((tab) => tab.getAttribute('data-testid') ?? '');
+  });
+}
+
 /** The number of boxes in the first row of a grid. */
 async function boxesInFirstRow(boxes: Locator): Promise<number> {
   const tops = await boxes.evaluateAll((nodes) =>
@@ -110,6 +125,7 @@ for (const size of SIZES) {
         const reply = await searchReply(request.query.location);
         await expect(page.getByTestId('eventRow').first()).toBeVisible();
         await checkScreen(page, `${label}-events`);
+        await expect.poll(() => tabsBeyondBar(page), { message: 'tabs beyond the tab bar' }).toEqual([]);
 
         await page.getByTestId('search-pill').click();
         await expect(page.getByTestId('search-form')).toBeVisible();
