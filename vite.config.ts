@@ -2,8 +2,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin';
+import { formattingWarmupPlugin } from './scripts/formattingWarmupPlugin';
 import { launchScreenPlugins } from './scripts/launchScreenPlugin';
 import { parsedMessagesPlugin } from './scripts/parsedMessagesPlugin';
+import { appLocales } from './ui/intl/appLocales';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json', '.mjs'];
 
@@ -60,6 +62,7 @@ export default defineConfig(({ mode }) => ({
       entry: '/app/main.web.ts',
       firstScreenModule: 'login/OnboardingFlow.tsx',
     }),
+    formattingWarmupPlugin(appLocales),
     // The first screens of a start: the onboarding, or the tabs.
     compileHintsPlugin(['login/OnboardingFlow.tsx', 'app/TabApp.tsx']),
   ],
