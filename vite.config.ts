@@ -2,10 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compileHintsPlugin } from './scripts/compileHintsPlugin';
-import { formattingWarmupPlugin } from './scripts/formattingWarmupPlugin';
+import { startWarmupPlugin } from './scripts/startWarmupPlugin';
 import { launchScreenPlugins } from './scripts/launchScreenPlugin';
 import { parsedMessagesPlugin } from './scripts/parsedMessagesPlugin';
 import { appLocales } from './ui/intl/appLocales';
+import { startFonts } from './ui/startFonts';
 
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json', '.mjs'];
 
@@ -62,7 +63,7 @@ export default defineConfig(({ mode }) => ({
       entry: '/app/main.web.ts',
       firstScreenModule: 'login/OnboardingFlow.tsx',
     }),
-    formattingWarmupPlugin(appLocales),
+    startWarmupPlugin({ locales: appLocales, fonts: startFonts }),
     // The first screens of a start: the onboarding, or the tabs.
     compileHintsPlugin(['login/OnboardingFlow.tsx', 'app/TabApp.tsx']),
   ],
