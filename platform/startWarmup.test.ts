@@ -56,13 +56,27 @@ function runWorker(
     }
     getContext = () => context;
   }
+  class FakeDateFormat {
+    constructor(
+      private readonly locale: string,
+      private readonly options: object,
+    ) {}
+    format() {
+      asked.push(['date', this.locale, this.options]);
+    }
+  }
   const close = vi.fn();
-  new Function('Intl', 'OffscreenCanvas', 'close', source)(facility, FakeCanvas, close);
+  new Function('Intl', 'OffscreenCanvas', 'navigator', 'close', source)(
+    { ...facility, DateTimeFormat: Object.assign(FakeDateFormat, facility.DateTimeFormat) },
+    FakeCanvas,
+    { language: 'fr-FR' },
+    close,
+  );
   return { asked, close };
 }
 
 describe('startWarmupScript', () => {
-  it('starts one worker that asks for the app locales, then for each font, then ends', () => {
+  it('starts one worker that asks for the app locales, a date in the device language, then each font, then ends', () => {
     const { sources, revoked, started } = runPageScript();
     expect(started).toEqual(['blob:warmup']);
     expect(revoked).toEqual(['blob:warmup']);
@@ -72,6 +86,7 @@ describe('startWarmupScript', () => {
       ['Collator', locales],
       ['DateTimeFormat', locales],
       ['NumberFormat', locales],
+      ['date', 'fr-FR', { weekday: 'long' }],
       ['font', fonts[0], 'Tarvolo'],
       ['font', fonts[1], 'Tarvolo'],
     ]);
@@ -79,8 +94,8 @@ describe('startWarmupScript', () => {
   });
 
   it.each([
-    ['a formatting service fails', { failing: 'Collator' }, 5],
-    ['there is no offscreen canvas', { noCanvas: true }, 3],
+    ['a formatting service fails', { failing: 'Collator' }, 6],
+    ['there is no offscreen canvas', { noCanvas: true }, 4],
   ])('goes on and ends when %s', (_case, options, questions) => {
     const { sources } = runPageScript();
     const { asked, close } = runWorker(sources[0]!, options);

@@ -17,6 +17,7 @@ export interface StartWarmup {
  * by the app's check of its locales and by the first screens' layouts. Done on the worker while the app's
  * code still downloads and compiles, they are over by the time the main thread asks.
  *
+ * A date in the device's language loads that language's date data as well, which every event row needs.
  * The formatting comes first: the main thread asks for it first. The script stands alone, in plain script;
  * where no worker or no offscreen canvas is available, it does nothing and the start pays as without it.
  */
@@ -24,6 +25,7 @@ export function startWarmupScript({ locales, fonts }: StartWarmup): string {
   const worker =
     `var l=${JSON.stringify(locales)};` +
     '[Intl.Collator,Intl.DateTimeFormat,Intl.NumberFormat].forEach(function(s){try{s.supportedLocalesOf(l)}catch(e){}});' +
+    'try{new Intl.DateTimeFormat(navigator.language,{weekday:"long"}).format(0)}catch(e){}' +
     `try{var c=new OffscreenCanvas(1,1).getContext('2d');${JSON.stringify(fonts)}.forEach(function(f){c.font=f;c.measureText('Tarvolo')})}catch(e){}` +
     'close();';
   return (
