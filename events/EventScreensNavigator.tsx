@@ -181,6 +181,7 @@ function headerOptions(
     <SearchSummaryButton
       query={query}
       headerAnim={headerAnim}
+      formShown={searchHeader.searchFormVisible}
       onPress={screen.showSearchForm}
       accessibilityLabel={pillLabel}
     />

@@ -1,5 +1,5 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { useAppFrame } from '../../ui/AppFrame';
@@ -16,6 +16,8 @@ export interface SummaryQuery {
 export interface SearchSummaryButtonProps {
   query: SummaryQuery;
   headerAnim: Animated.Value;
+  /** The search form shows or moves: the pill follows `headerAnim`. */
+  formShown: boolean;
   onPress: () => void;
   accessibilityLabel: string;
 }
@@ -38,6 +40,7 @@ function samePill(before: SearchSummaryButtonProps, after: SearchSummaryButtonPr
     (before.query.keywords ?? '') === (after.query.keywords ?? '') &&
     (before.query.location ?? '') === (after.query.location ?? '') &&
     before.headerAnim === after.headerAnim &&
+    before.formShown === after.formShown &&
     before.onPress === after.onPress &&
     before.accessibilityLabel === after.accessibilityLabel
   );
@@ -47,6 +50,7 @@ function samePill(before: SearchSummaryButtonProps, after: SearchSummaryButtonPr
 export const SearchSummaryButton = memo(function SearchSummaryButton({
   query,
   headerAnim,
+  formShown,
   onPress,
   accessibilityLabel,
 }: SearchSummaryButtonProps) {
@@ -54,14 +58,19 @@ export const SearchSummaryButton = memo(function SearchSummaryButton({
   const { width } = useAppFrame();
   const keywords = query.keywords ?? '';
   const location = query.location ?? '';
+  // Until the form first shows, the pill stands where the form's move starts it: that look as a plain style
+  // attaches nothing to the animation, in the tabs' first drawings and at every new query.
+  const followsForm = useRef(false);
+  followsForm.current ||= formShown;
   const motion = useMemo(() => {
     const opacity = headerAnim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
     const translateY = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 50] });
     const scaleX = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
     return { opacity, transform: [{ translateY }, { scaleX }] };
   }, [headerAnim]);
-  return (
-    <Animated.View style={motion}>
+  // The form's first showing draws the pill's frame again to follow the move, not what it holds.
+  const content = useMemo(
+    () => (
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -83,9 +92,14 @@ export const SearchSummaryButton = memo(function SearchSummaryButton({
           ) : null}
         </View>
       </Pressable>
-    </Animated.View>
+    ),
+    [onPress, accessibilityLabel, styles, width, keywords, location],
   );
+  return <Animated.View style={followsForm.current ? motion : atRest}>{content}</Animated.View>;
 }, samePill);
+
+/** The pill's look at the start of the form's move (`headerAnim` at 0). */
+const atRest = { opacity: 1, transform: [{ translateY: 0 }, { scaleX: 1 }] };
 
 const useStyles = scaledStyles(({ semiNormalize }) =>
   StyleSheet.create({
