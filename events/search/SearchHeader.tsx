@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { prefetchWhenIdle } from '../../navigation/prefetch';
 import type { AutocompleteListHandle, ComboboxState } from '../../ui/AutocompleteList';
 import type { SearchInputHandle } from './SearchInput';
 import { whenEventListSettled } from './eventListStart';
 import { useAppSelector, useAppStore } from '../../state/hooks';
 
 // The form shows only once the pill is tapped: its fields and place suggestions (with the country names
-// that flag them) are no part of the tabs' first drawing. Their code loads once the event list's start is
-// over and its first rows are drawn, when the screen is idle, so that a connection lost just after still
-// opens the form; or at the latest when the form first shows. Loading it while the first rows are being
-// drawn put the load's own work, and often the form's code, in the way of those rows.
+// that flag them) are no part of the tabs' first drawing. Their code loads as the event list's start ends,
+// while its first rows are drawn, so that a connection lost just after still opens the form; or at the
+// latest when the form first shows.
 const loadForm = () => import('./SearchHeaderForm');
 const SearchHeaderForm = lazyScreen(() => loadForm().then((module) => module.SearchHeaderForm));
 const SearchSuggestions = lazyScreen(() => loadForm().then((module) => module.SearchSuggestions));
@@ -28,16 +26,15 @@ export function SearchHeader({ children }: { children: ReactNode }) {
   const locationInput = useRef<SearchInputHandle>(null);
 
   const store = useAppStore();
-  useEffect(() => {
-    let prefetch: { cancel(): void } | undefined;
-    const stopWaiting = whenEventListSettled(store, () => {
-      prefetch = prefetchWhenIdle(SearchHeaderForm.load, SearchSuggestions.load);
-    });
-    return () => {
-      stopWaiting();
-      prefetch?.cancel();
-    };
-  }, [store]);
+  useEffect(
+    () =>
+      whenEventListSettled(store, () => {
+        // Drawn, the form tries again.
+        SearchHeaderForm.load().catch(() => undefined);
+        SearchSuggestions.load().catch(() => undefined);
+      }),
+    [store],
+  );
 
   // The list keeps its place in the tree whether or not the form shows, so it is never mounted anew.
   return (
