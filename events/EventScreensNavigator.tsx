@@ -181,7 +181,6 @@ function headerOptions(
     <SearchSummaryButton
       query={query}
       headerAnim={headerAnim}
-      formShown={searchHeader.searchFormVisible}
       onPress={screen.showSearchForm}
       accessibilityLabel={pillLabel}
     />

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchSummaryButton } from './SearchSummaryButton';
@@ -15,7 +15,6 @@ describe('SearchSummaryButton', () => {
       <SearchSummaryButton
         query={query}
         headerAnim={new Animated.Value(0)}
-        formShown={false}
         onPress={() => undefined}
         accessibilityLabel="query"
       />,
@@ -30,40 +29,11 @@ describe('SearchSummaryButton', () => {
       <SearchSummaryButton
         query={{}}
         headerAnim={new Animated.Value(0)}
-        formShown={false}
         onPress={onPress}
         accessibilityLabel="query"
       />,
     );
     fireEvent.click(screen.getByTestId('search-pill'));
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  it("stands as the form's move starts it until the form shows, then follows the move", () => {
-    const headerAnim = new Animated.Value(0);
-    const pill = (formShown: boolean) => (
-      <SearchSummaryButton
-        query={{ location: 'Paris' }}
-        headerAnim={headerAnim}
-        formShown={formShown}
-        onPress={() => undefined}
-        accessibilityLabel="query"
-      />
-    );
-    const look = () => screen.getByTestId('search-pill').parentElement?.getAttribute('style');
-    const { rerender } = render(pill(false));
-    const atRest = look();
-    expect(atRest).toContain('opacity: 1');
-
-    rerender(pill(true));
-    expect(look()).toBe(atRest);
-    act(() => headerAnim.setValue(1));
-    expect(look()).toContain('opacity: 0');
-
-    // Closed again, the pill goes on following the form's moves.
-    rerender(pill(false));
-    expect(look()).toContain('opacity: 0');
-    act(() => headerAnim.setValue(0));
-    expect(look()).toBe(atRest);
   });
 });

@@ -1,5 +1,5 @@
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { useAppFrame } from '../../ui/AppFrame';
@@ -16,8 +16,6 @@ export interface SummaryQuery {
 export interface SearchSummaryButtonProps {
   query: SummaryQuery;
   headerAnim: Animated.Value;
-  /** The search form shows or moves: the pill follows `headerAnim`. */
-  formShown: boolean;
   onPress: () => void;
   accessibilityLabel: string;
 }
@@ -40,7 +38,6 @@ function samePill(before: SearchSummaryButtonProps, after: SearchSummaryButtonPr
     (before.query.keywords ?? '') === (after.query.keywords ?? '') &&
     (before.query.location ?? '') === (after.query.location ?? '') &&
     before.headerAnim === after.headerAnim &&
-    before.formShown === after.formShown &&
     before.onPress === after.onPress &&
     before.accessibilityLabel === after.accessibilityLabel
   );
@@ -50,7 +47,6 @@ function samePill(before: SearchSummaryButtonProps, after: SearchSummaryButtonPr
 export const SearchSummaryButton = memo(function SearchSummaryButton({
   query,
   headerAnim,
-  formShown,
   onPress,
   accessibilityLabel,
 }: SearchSummaryButtonProps) {
@@ -58,19 +54,14 @@ export const SearchSummaryButton = memo(function SearchSummaryButton({
   const { width } = useAppFrame();
   const keywords = query.keywords ?? '';
   const location = query.location ?? '';
-  // Until the form first shows, the pill stands where the form's move starts it: that look as a plain style
-  // attaches nothing to the animation, in the tabs' first drawings and at every new query.
-  const followsForm = useRef(false);
-  followsForm.current ||= formShown;
   const motion = useMemo(() => {
     const opacity = headerAnim.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] });
     const translateY = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 50] });
     const scaleX = headerAnim.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
     return { opacity, transform: [{ translateY }, { scaleX }] };
   }, [headerAnim]);
-  // The form's first showing draws the pill's frame again to follow the move, not what it holds.
-  const content = useMemo(
-    () => (
+  return (
+    <Animated.View style={motion}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -92,14 +83,9 @@ export const SearchSummaryButton = memo(function SearchSummaryButton({
           ) : null}
         </View>
       </Pressable>
-    ),
-    [onPress, accessibilityLabel, styles, width, keywords, location],
+    </Animated.View>
   );
-  return <Animated.View style={followsForm.current ? motion : atRest}>{content}</Animated.View>;
 }, samePill);
-
-/** The pill's look at the start of the form's move (`headerAnim` at 0). */
-const atRest = { opacity: 1, transform: [{ translateY: 0 }, { scaleX: 1 }] };
 
 const useStyles = scaledStyles(({ semiNormalize }) =>
   StyleSheet.create({
