@@ -9,8 +9,8 @@ describe('ListSectionHeader', () => {
     ['Tuesday, January 6', 'Tuesday, January 6'],
     ['1月6日 火曜日', '1月6日 火曜日'],
     ['', ''],
-  ])('shows %o with a capital first letter as %o', (title, shown) => {
+  ])('shows %o with a capital first letter as %o, as a heading of the second level', (title, shown) => {
     render(<ListSectionHeader title={title} />);
-    expect(screen.getByRole('heading').textContent).toBe(shown);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(shown);
   });
 });
