@@ -28,9 +28,8 @@ export function CollapsibleBlock({
     onPress?.();
     setCollapsed((value) => !value);
   };
-  // No box of its own around the header and the area: the list's cell lays them out in the same column.
   return (
-    <>
+    <View testID={testID}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -47,7 +46,7 @@ export function CollapsibleBlock({
       <Collapsible collapsed={collapsed} align="center">
         {children}
       </Collapsible>
-    </>
+    </View>
   );
 }
 

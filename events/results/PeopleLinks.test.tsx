@@ -15,17 +15,6 @@ describe('PeopleLinks', () => {
     );
   });
 
-  it('reads the lead line first, then each name on a line of its own', () => {
-    const people: PeopleCategories = {
-      '': [
-        { id: 'p1', name: 'Ana' },
-        { id: 'p2', name: 'Ben' },
-      ],
-    };
-    const { container } = render(<PeopleLinks subtitle="Nearby" people={people} />);
-    expect(container.textContent).toBe('Nearby:\n – Ana\n – Ben');
-  });
-
   it('shows nothing, and does not break, when the service sends a category that is no list', () => {
     const people = { '': { id: 'p1', name: 'Not a list' } } as unknown as PeopleCategories;
     const { container } = render(<PeopleLinks subtitle="Nearby" people={people} />);

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { openUserId } from '../eventView/openUserId';
@@ -6,33 +6,30 @@ import type { PeopleCategories, Person } from './people';
 
 const SHOWN = 10;
 
-/**
- * The lead line and up to ten names, each on a line of its own; a tap on a name opens that profile. One
- * paragraph whose names are links within it, one to a line, draws the same lines as a text element per line:
- * a list draws it for each search.
- */
+/** The lead line and up to ten names; a tap on a name opens that profile. */
 export function PeopleLinks({ subtitle, people }: { subtitle: string; people: PeopleCategories }) {
   // Service data: a category that is no list shows no names rather than breaking the block.
   const category: unknown = people[''];
   const list = Array.isArray(category) ? (category as Person[]).slice(0, SHOWN) : [];
   if (list.length === 0) return null;
   return (
-    <Text style={styles.list}>
+    <View style={styles.list}>
       <Text style={styles.subtitle}>{subtitle}:</Text>
-      {list.flatMap((person, index) => [
-        '\n – ',
-        <Text
-          key={`${person.id}-${index}`}
-          accessibilityRole="link"
-          style={styles.name}
-          onPress={() => {
-            openUserId(person.id);
-          }}
-        >
-          {person.name}
-        </Text>,
-      ])}
-    </Text>
+      {list.map((person, index) => (
+        <Text key={`${person.id}-${index}`}>
+          {' – '}
+          <Text
+            accessibilityRole="link"
+            style={styles.name}
+            onPress={() => {
+              openUserId(person.id);
+            }}
+          >
+            {person.name}
+          </Text>
+        </Text>
+      ))}
+    </View>
   );
 }
 
