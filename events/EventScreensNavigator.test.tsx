@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEARCH_COMPLETE, SEARCH_FAILED, START_SEARCH } from '../state/reducers/search';
 import { FINISH_CLOSE, START_OPEN } from '../state/reducers/searchHeader';
-import { configureStore } from '../state/store';
 import type { AppStore } from '../state/types';
-import { LocaleProvider } from '../ui/intl/LocaleProvider';
 import { loadAllLocaleData } from '../test-kit/locales';
-import { makeResponse } from '../test-kit/eventView';
+import { makeResponse, renderWithApp } from '../test-kit/eventView';
 import { EventScreensNavigator } from './EventScreensNavigator';
 import { updateKeywords, updateLocation } from './search/searchQueryActions';
 
@@ -44,14 +41,7 @@ let store: AppStore;
 
 beforeEach(() => {
   draws.clear();
-  store = configureStore();
-  render(
-    <Provider store={store}>
-      <LocaleProvider currentLocale="en-US">
-        <EventScreensNavigator />
-      </LocaleProvider>
-    </Provider>,
-  );
+  ({ store } = renderWithApp(<EventScreensNavigator />));
 });
 
 function dispatch(action: Parameters<AppStore['dispatch']>[0]) {
