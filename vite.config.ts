@@ -8,6 +8,9 @@ import { parsedMessagesPlugin } from './scripts/parsedMessagesPlugin';
 import { appLocales } from './ui/intl/appLocales';
 import { startFonts } from './ui/startFonts';
 
+// The app's own page loads this script; other pages built here (the bench's bare page) do not.
+const appEntry = '/app/main.web.ts';
+
 const extensions = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.jsx', '.json', '.mjs'];
 
 /**
@@ -60,10 +63,10 @@ export default defineConfig(({ mode }) => ({
     parsedMessagesPlugin(fileURLToPath(new URL('./ui/intl/parsedMessages.ts', import.meta.url))),
     ...launchScreenPlugins({
       projectRoot: fileURLToPath(new URL('.', import.meta.url)),
-      entry: '/app/main.web.ts',
+      entry: appEntry,
       firstScreenModule: 'login/OnboardingFlow.tsx',
     }),
-    startWarmupPlugin({ locales: appLocales, fonts: startFonts }),
+    startWarmupPlugin({ entry: appEntry, locales: appLocales, fonts: startFonts }),
     // The first screens of a start: the onboarding, or the tabs.
     compileHintsPlugin(['login/OnboardingFlow.tsx', 'app/TabApp.tsx']),
   ],
